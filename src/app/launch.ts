@@ -1,0 +1,98 @@
+import { interceptNavigateTo, interceptTab } from '@/api/interceptTab'
+import { checkUpdate } from '@/api/versionUpdate'
+import { config } from '@/config'
+import { setNativePlugin, getApp } from './globalData'
+import { lookupEnvironment } from './environment'
+import { handlePendingPush, loadRingTone, registerPush } from './push'
+import { showWatermark, watermarkWanted } from './watermark'
+import { switchTab } from '@/platform/navigator'
+import { platform } from '@/platform/services'
+import { useStore } from '@/store'
+import { initStat } from '@/utils/stat'
+
+const SAFE_AREA_MODELS = ['iPhone X', 'iPhone 11', 'iPhone 11 Pro Max', 'iPhone XR', 'iPhoneXS']
+export const LAUNCH_FAILURE_TEXT = '当前网络不可用请先连接网络'
+export const ANDROID_PLUGIN = 'Rezar-UdarivAda'
+export const IOS_PLUGIN = 'RuvOdaziDozerodu'
+
+function recordSystemInfo(): void {
+  const info = platform.device.systemInfo()
+  const data = getApp().globalData
+  data.systemInfo = info
+  data.bottomSateArea = SAFE_AREA_MODELS.includes(info.model) ? '30rpx' : 0
+  data.model = info.model
+  data.titleBarHeight = 44
+  data.statusBarHeight = info.statusBarHeight
+  platform.storage.set('platform', info.platform)
+}
+
+/** Runs once per start: environment routing, interceptors, roots, then the device services. */
+export async function onLaunch(): Promise<void> {
+  let intercepted = false
+  const installInterceptors = () => {
+    if (intercepted) return
+    intercepted = true
+    interceptTab()
+    interceptNavigateTo()
+  }
+  platform.storage.remove('hide')
+  try {
+    const roots = await lookupEnvironment()
+    installInterceptors()
+    getApp().globalData.imgUrl = roots.imgUrl
+    platform.storage.set('apiUrl', roots.apiUrl)
+    platform.storage.set('imgUrl', roots.imgUrl)
+    platform.storage.set('isUpdate', false)
+    loadRingTone()
+    registerPush()
+    checkUpdate()
+    const store = useStore()
+    initStat(config.statShowDebug, {
+      equipmentType: 2,
+      source: platform.device.systemInfo().platform,
+      memberId: store.hasLogin ? (store.userInfo.memberId ?? 0) : 0,
+      ip: '',
+    })
+    recordSystemInfo()
+  } catch (err) {
+    console.warn('[launch] start-up took its failure road', err)
+    platform.ui.toast({ title: LAUNCH_FAILURE_TEXT, icon: 'none' })
+    installInterceptors()
+    await switchTab({ url: '/pages/home/home' }).catch(() => {})
+  }
+}
+
+/** A version-4 random identifier. */
+export function randomUuid(): string {
+  const hex = '0123456789abcdef'
+  let out = ''
+  for (let i = 0; i < 36; i++) {
+    if ([8, 13, 18, 23].includes(i)) out += '-'
+    else if (i === 14) out += '4'
+    else if (i === 19) out += hex[8 + Math.floor(Math.random() * 4)]
+    else out += hex[Math.floor(Math.random() * 16)]
+  }
+  return out
+}
+
+/** Runs at each coming to the foreground; a failing step ends this show quietly. */
+export function onShow(): void {
+  try {
+    if (watermarkWanted()) showWatermark()
+    getApp().foreground = true
+    handlePendingPush()
+    const name = platform.device.systemInfo().platform === 'android' ? ANDROID_PLUGIN : IOS_PLUGIN
+    setNativePlugin(platform.native.requirePlugin(name))
+    platform.storage.set('uuid', randomUuid())
+  } catch (err) {
+    console.warn('[show]', err)
+  }
+}
+
+export function onHide(): void {
+  getApp().foreground = false
+}
+
+export function onError(err: unknown): void {
+  console.error(err)
+}

@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import App from './App.vue'
+import { appConfig, pageTable } from './pages'
+import { loadPageComponent } from './pageComponents'
+import { onError, onHide, onLaunch, onShow } from './app/launch'
+import { installPageView } from './router/pageView'
+import { installPageFunctions } from './utils/pageFunctions'
+import { installNavigator, reLaunch, type Query } from './platform/navigator'
+import { onAppHide, onAppShow } from './platform/appLifecycle'
+import { platform } from './platform/services'
+
+/** Builds the Vue app with the store, the page functions and the page table. */
+export function createKelmoraApp() {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const app = createApp(App)
+  app.use(pinia)
+  installPageFunctions(app)
+  app.config.errorHandler = onError
+  installNavigator({ config: appConfig, routes: pageTable, loadComponent: loadPageComponent })
+  installPageView()
+  return app
+}
+
+/** Launch and first show, then the first page: the entry page, or the page an address names. */
+export async function startApp(first?: { route: string; query: Query }): Promise<void> {
+  onAppShow(onShow)
+  onAppHide(onHide)
+  const launched = onLaunch()
+  onShow()
+  const known = first && appConfig.pages.includes(first.route)
+  const route = known ? first.route : appConfig.entryPagePath
+  await reLaunch({ url: '/' + route, query: known ? first.query : {} }).catch((err) => platform.ui.toast({ title: String(err?.errMsg ?? err) }))
+  await launched
+}

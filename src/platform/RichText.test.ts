@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import RichText from './RichText.vue'
+
+const render = (nodes: string) => mount(RichText, { props: { nodes } }).element as HTMLElement
+
+describe('RichText', () => {
+  it('drops scripts, event handlers, frames and script URLs', () => {
+    const el = render(
+      '<p onclick="steal()">Hello<script>alert(1)</script></p>' +
+        '<img src="x" onerror="alert(1)">' +
+        '<a href="javascript:alert(1)">a</a><a href=" JaVaScRiPt:alert(1)">b</a><a href="&#106;avascript:alert(1)">c</a>' +
+        '<iframe src="https://evil.example/"></iframe><svg><script>alert(1)</script></svg>' +
+        '<style>body{display:none}</style><form action="https://evil.example/"><input name="pw"></form>',
+    )
+    expect(el.querySelector('script, iframe, svg, style, form, input')).toBeNull()
+    expect(el.innerHTML).not.toMatch(/onclick|onerror|javascript/i)
+    expect(el.textContent).toContain('Hello')
+    expect([...el.querySelectorAll('a')].map((a) => a.hasAttribute('href'))).toEqual([false, false, false])
+  })
+
+  it('keeps formatting, lists, tables and styled pictures', () => {
+    const el = render(
+      '<p style="color:red"><strong>B</strong><em>I</em><span>S</span><br></p>' +
+        '<img src="https://img.example/a.png" style="width:100%;display:block">' +
+        '<ul><li>one</li></ul><ol><li>two</li></ol>' +
+        '<table><tbody><tr><td colspan="2">cell</td></tr></tbody></table>',
+    )
+    expect(el.querySelector('img')!.getAttribute('style')).toBe('width:100%;display:block')
+    expect(el.querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.png')
+    expect(el.querySelector('p')!.getAttribute('style')).toBe('color:red')
+    expect(el.querySelectorAll('strong, em, span, br, ul > li, ol > li, td[colspan="2"]')).toHaveLength(7)
+  })
+
+  it('keeps only web links, opening them in a new tab', () => {
+    const el = render('<a href="https://shop.example/item?id=1">web</a><a href="tel:10086">tel</a><a href="/pages/home/home">in-app</a>')
+    const [web, tel, inApp] = el.querySelectorAll('a')
+    expect(web!.getAttribute('href')).toBe('https://shop.example/item?id=1')
+    expect(web!.getAttribute('target')).toBe('_blank')
+    expect(web!.getAttribute('rel')).toBe('noopener noreferrer')
+    expect([tel!.hasAttribute('href'), inApp!.hasAttribute('href')]).toEqual([false, false])
+  })
+
+  it('renders nothing for missing content', () => {
+    expect(mount(RichText, { props: { nodes: null } }).element.innerHTML).toBe('')
+  })
+})

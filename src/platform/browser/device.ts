@@ -1,0 +1,129 @@
+import type { DeviceService, NetworkType, Platform, SystemInfo } from '../types'
+import { followLink, isWebUrl } from './link'
+
+export const APP_VERSION = '2.1.6'
+export const APP_VERSION_CODE = 169
+
+export function platformFromUserAgent(ua: string): Platform {
+  return /iPhone|iPad/.test(ua) ? 'ios' : 'android'
+}
+
+export function modelFromUserAgent(ua: string): string {
+  const apple = /iPhone|iPad|iPod/.exec(ua)
+  if (apple) return apple[0]
+  const android = /Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(ua)
+  return android?.[1]?.trim() || 'Browser'
+}
+
+export function systemFromUserAgent(ua: string): string {
+  const ios = /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/.exec(ua)
+  if (ios?.[1]) return `iOS ${ios[1].replace(/_/g, '.')}`
+  const android = /Android ([\d.]+)/.exec(ua)
+  if (android?.[1]) return `Android ${android[1]}`
+  return 'Browser'
+}
+
+/** The Network Information API, where the browser has it. */
+interface NetworkInformation extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+const connectionOf = () => (navigator as Navigator & { connection?: NetworkInformation }).connection
+
+const effectiveTypes: Record<string, NetworkType> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g' }
+
+export function currentNetworkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const connection = connectionOf()
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet') return 'wifi'
+  if (connection?.effectiveType) return effectiveTypes[connection.effectiveType] ?? 'unknown'
+  return 'wifi'
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text)
+  } catch {
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+    document.body.appendChild(area)
+    area.select()
+    const copied = document.execCommand('copy')
+    area.remove()
+    if (!copied) throw { errMsg: 'setClipboardData:fail' }
+  }
+}
+
+/** System information and phone features as far as a browser offers them. */
+export function browserDevice(): DeviceService {
+  let brightness = 0.5
+  return {
+    systemInfo(): SystemInfo {
+      const ua = navigator.userAgent
+      return {
+        platform: platformFromUserAgent(ua),
+        model: modelFromUserAgent(ua),
+        system: systemFromUserAgent(ua),
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen.width,
+        screenHeight: window.screen.height,
+        pixelRatio: window.devicePixelRatio || 1,
+        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+        appVersion: APP_VERSION,
+        appVersionCode: APP_VERSION_CODE,
+      }
+    },
+    networkType: async () => currentNetworkType(),
+    onNetworkChange(listener) {
+      const notify = () => listener(currentNetworkType())
+      const connection = connectionOf()
+      window.addEventListener('online', notify)
+      window.addEventListener('offline', notify)
+      connection?.addEventListener('change', notify)
+      return () => {
+        window.removeEventListener('online', notify)
+        window.removeEventListener('offline', notify)
+        connection?.removeEventListener('change', notify)
+      }
+    },
+    setClipboard: copyText,
+    async getClipboard() {
+      try {
+        return await navigator.clipboard.readText()
+      } catch {
+        return ''
+      }
+    },
+    async makePhoneCall(phoneNumber) {
+      const dialable = phoneNumber.replace(/[^\d+*#]/g, '')
+      if (dialable) followLink(`tel:${dialable}`)
+    },
+    async setBrightness(value) {
+      brightness = Math.min(1, Math.max(0, value))
+    },
+    getBrightness: async () => brightness,
+    quit() {
+      window.close()
+      // A page the browser did not open itself stays open: leave it blank.
+      window.location.replace('about:blank')
+    },
+    isAppInstalled: () => false,
+    openUrl(url) {
+      if (isWebUrl(url)) window.open(url, '_blank', 'noopener')
+    },
+    openNotificationSettings() {
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission()
+    },
+    notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    installPackage: () => Promise.reject(new Error('Installing packages is unsupported in the browser')),
+    restart() {
+      // Drop the page address so the app starts again at its first page.
+      window.history.replaceState(null, '', window.location.pathname + window.location.search)
+      window.location.reload()
+    },
+  }
+}

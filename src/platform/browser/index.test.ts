@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { browserDeviceServices } from '.'
+
+const services = browserDeviceServices()
+
+describe('browser services without the phone service behind them', () => {
+  it.each([
+    ['one-tap pre-login', () => services.oneTap.preLogin(), { errCode: 30001, errMsg: '当前网络环境不适合执行该操作' }],
+    ['one-tap login', () => services.oneTap.login(), { errCode: 30001, errMsg: '当前网络环境不适合执行该操作' }],
+    ['payment', () => services.payment.pay('alipay', 'order'), { errMsg: 'requestPayment:fail not installed' }],
+    ['WeChat login', () => services.wechat.login(), { errMsg: 'login:fail not installed' }],
+    ['WeChat share', () => services.wechat.share({ scene: 'WXSceneSession', type: 0 }), { errMsg: 'share:fail not installed' }],
+    ['push client id', () => services.push.clientId(), { errMsg: 'push:fail no client id' }],
+    ['scanner', () => services.scanner.scan(), { errMsg: 'scanCode:fail not supported' }],
+    ['screenshot', () => services.media.saveScreenshot(), { errMsg: 'saveScreenshot:fail not supported' }],
+    ['map pick', () => services.location.chooseLocation(), { errMsg: 'chooseLocation:fail not supported' }],
+  ])('%s rejects as such a phone would', async (_, call, rejection) => {
+    await expect(call()).rejects.toEqual(rejection)
+  })
+
+  it('overlay: a touch-through layer under the given id that shows and hides', () => {
+    const view = services.overlay.create('guide-layer', 'https://img.example/guide.png')
+    const layer = document.getElementById('guide-layer')!
+    expect(layer.style.pointerEvents).toBe('none')
+    expect(layer.querySelector<HTMLImageElement>('#img')!.src).toBe('https://img.example/guide.png')
+    expect(view.visible).toBe(false)
+    view.show()
+    expect([view.visible, layer.style.display]).toEqual([true, 'block'])
+    view.hide()
+    expect(view.visible).toBe(false)
+  })
+})

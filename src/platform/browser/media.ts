@@ -1,0 +1,69 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+import type { ChosenImage, MediaService } from '../types'
+import { followLink } from './link'
+
+/** Opens the file picker; resolves with the picked files, rejects when nothing is picked. */
+function pickFiles(accept: string, options: { multiple: boolean; camera: boolean }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = options.multiple
+    if (options.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = (files: File[]) => {
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(new Error('cancel'))
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const toChosen = (file: File): ChosenImage => ({ path: URL.createObjectURL(file), file, size: file.size })
+
+const onlyCamera = (sourceType?: ('album' | 'camera')[]) => sourceType?.length === 1 && sourceType[0] === 'camera'
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0]?.split('/').pop()
+  return last && /\.\w+$/.test(last) ? last : 'image.jpg'
+}
+
+/** Picture and video picking, preview and saving in the browser. */
+export function browserMedia(): MediaService {
+  return {
+    async chooseImage({ count = 9, sourceType } = {}) {
+      const files = await pickFiles('image/*', { multiple: count > 1, camera: onlyCamera(sourceType) }).catch(() => {
+        throw { errMsg: 'chooseImage:fail cancel' }
+      })
+      return files.slice(0, count).map(toChosen)
+    },
+    async chooseVideo({ sourceType } = {}) {
+      const files = await pickFiles('video/*', { multiple: false, camera: onlyCamera(sourceType) }).catch(() => {
+        throw { errMsg: 'chooseVideo:fail cancel' }
+      })
+      return toChosen(files[0]!)
+    },
+    previewImage({ urls, current }) {
+      const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+      showImagePreview({ images: urls, startPosition: Math.max(0, index) })
+    },
+    async saveImageToAlbum(path) {
+      const name = fileNameOf(path)
+      try {
+        const blob = await (await fetch(path)).blob()
+        const objectUrl = URL.createObjectURL(blob)
+        followLink(objectUrl, { download: name })
+        setTimeout(() => URL.revokeObjectURL(objectUrl), 1000)
+      } catch {
+        // Another origin without CORS: let the browser fetch it itself.
+        followLink(path, { download: name, target: '_blank' })
+      }
+    },
+    saveScreenshot: () => Promise.reject({ errMsg: 'saveScreenshot:fail not supported' }),
+  }
+}

@@ -1,0 +1,42 @@
+import { onTopChange, pressBackKey, topPage } from './navigator'
+import type { Query } from './types'
+
+/** "#/<path>?<query>" for a page; values are encoded so that reading the address gives them back. */
+export function formatAddress(route: string, query: Query): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`)
+  return `#/${route}${pairs.length ? '?' + pairs.join('&') : ''}`
+}
+
+export function readAddress(hash: string): { route: string; query: Query } | null {
+  const m = /^#\/([^?]*)(?:\?(.*))?$/s.exec(hash)
+  if (!m || !m[1]) return null
+  const query: Query = {}
+  for (const pair of (m[2] ?? '').split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    const value = at < 0 ? '' : pair.slice(at + 1)
+    try {
+      query[decodeURIComponent(key)] = decodeURIComponent(value)
+    } catch {
+      query[key] = value
+    }
+  }
+  return { route: m[1], query }
+}
+
+/**
+ * Keeps the address on the top page and turns the browser's back button into the
+ * phone's back key: back one page, or end the app from a bottom page.
+ */
+export function bindBrowserAddress(quit: () => void): void {
+  onTopChange(() => {
+    const top = topPage()
+    if (top) history.replaceState(history.state, '', formatAddress(top.route, top.query))
+  })
+  history.pushState({ guard: true }, '', location.hash)
+  window.addEventListener('popstate', () => {
+    history.pushState({ guard: true }, '', location.hash)
+    pressBackKey(quit)
+  })
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, ref, type App } from 'vue'
+import {
+  PageHost,
+  addInterceptor,
+  getCurrentPages,
+  installNavigator,
+  navigateBack,
+  navigateTo,
+  onBeforeBack,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  pageState,
+  pressBackKey,
+  reLaunch,
+  resetNavigator,
+  switchTab,
+  type AppConfig,
+  type RouteRecord,
+} from './index'
+import { flush } from '../../../test/harness'
+
+const log: string[] = []
+const blockBack = ref(false)
+
+function page(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBeforeBack(() => blockBack.value)
+      expose({ count })
+      return () => h('p', { class: name }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const routes: RouteRecord[] = ['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three', 'p/four'].map((r) => ({
+  path: '/' + r,
+  meta: r.startsWith('tab') ? { isQuit: true, isTabBar: true } : {},
+  window: { navigationBarTitleText: r },
+}))
+const config = {
+  entryPagePath: 'tab/a',
+  window: {},
+  tabBar: { list: ['tab/a', 'tab/b'].map((p) => ({ pagePath: p, text: p, iconPath: '', selectedIconPath: '' })), height: '50px' },
+} as unknown as AppConfig
+
+const stack = () => getCurrentPages().map((p) => p.route)
+
+let host: App | null = null
+afterEach(() => host?.unmount())
+
+beforeEach(async () => {
+  log.length = 0
+  blockBack.value = false
+  installNavigator({ config, routes, loadComponent: async (r) => page(r.replace('/', '-')) })
+  resetNavigator()
+  host = createApp(() => h(PageHost, { tabBar: config.tabBar, resolveAsset: (p: string) => p }))
+  host.mount(document.body.appendChild(document.createElement('div')))
+  await reLaunch({ url: '/tab/a' })
+  await flush()
+  log.length = 0
+})
+
+describe('page stack', () => {
+  it('pushes, hides the page below, and closes n pages with back', async () => {
+    for (const p of ['one', 'two', 'three']) await navigateTo({ url: `/p/${p}` })
+    expect(stack()).toEqual(['tab/a', 'p/one', 'p/two', 'p/three'])
+    expect(log).toContain('p-one:hide')
+    await navigateBack({ delta: 3 })
+    expect(stack()).toEqual(['tab/a'])
+    expect(log.slice(-4)).toEqual(['p-three:unload', 'p-two:unload', 'p-one:unload', 'tab-a:show'])
+  })
+
+  it('keeps the state of pages below the top', async () => {
+    await navigateTo({ url: '/p/one' })
+    getCurrentPages()[1]!.$vm!.count = 5
+    await navigateTo({ url: '/p/two' })
+    await flush()
+    expect(document.querySelector('.k-page--top .k-page__body')?.textContent).toBe('p-two 0')
+    await navigateBack()
+    await flush()
+    expect(document.querySelector('.k-page--top .k-page__body')?.textContent).toBe('p-one 5')
+  })
+
+  it('passes the query as data: object values as given, string values as written', async () => {
+    await navigateTo({ url: '/p/one?kw=%E4%BD%A0&a=1', query: { orderSn: 42 } })
+    expect(getCurrentPages()[1]!.options).toEqual({ kw: '%E4%BD%A0', a: '1', orderSn: 42 })
+  })
+
+  it('lets onBeforeBack cancel a back step, from the app or the back key', async () => {
+    await navigateTo({ url: '/p/one' })
+    blockBack.value = true
+    await navigateBack()
+    pressBackKey(() => log.push('quit'))
+    expect(stack()).toEqual(['tab/a', 'p/one'])
+    blockBack.value = false
+    pressBackKey(() => log.push('quit'))
+    expect(stack()).toEqual(['tab/a'])
+    pressBackKey(() => log.push('quit'))
+    expect(log).toContain('quit')
+  })
+
+  it('switches tabs, closing pushed pages and keeping tab pages alive', async () => {
+    await navigateTo({ url: '/p/one' })
+    await switchTab({ url: '/tab/b' })
+    expect(stack()).toEqual(['tab/b'])
+    expect(log).toContain('p-one:unload')
+    await switchTab({ url: '/tab/a' })
+    expect(log.slice(-2)).toEqual(['tab-b:hide', 'tab-a:show'])
+    expect(pageState.tabs.map((t) => t.route)).toEqual(['tab/a', 'tab/b'])
+  })
+
+  it('opens a page outside the tab bar as a push when asked to switch to it', async () => {
+    await switchTab({ url: '/p/two' })
+    expect(stack()).toEqual(['tab/a', 'p/two'])
+  })
+
+  it('rejects unknown pages and tab pages opened as ordinary pages', async () => {
+    await expect(navigateTo({ url: '/nope' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(navigateTo({ url: '/tab/b' })).rejects.toBeTruthy()
+    expect(stack()).toEqual(['tab/a'])
+  })
+
+  it('runs interceptors before and after a push, and fail on failure', async () => {
+    const seen: string[] = []
+    addInterceptor('navigateTo', { invoke: (a) => seen.push('invoke ' + a.url), success: (a) => seen.push('success ' + a.url), fail: () => seen.push('fail') })
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/missing' }).catch(() => {})
+    expect(seen).toEqual(['invoke /p/one', 'success /p/one', 'invoke /missing', 'fail'])
+  })
+})

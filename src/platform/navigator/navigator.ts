@@ -1,0 +1,336 @@
+import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
+import type {
+  AppConfig,
+  Hook,
+  HookName,
+  Interceptor,
+  NavigateArgs,
+  NavigationKind,
+  PageEntry,
+  PageObject,
+  Query,
+  RouteLocation,
+  RouteRecord,
+  TabBarItem,
+} from './types'
+
+export type ComponentLoader = (route: string) => Promise<Component>
+
+interface NavigatorSetup {
+  config: AppConfig
+  routes: RouteRecord[]
+  loadComponent: ComponentLoader
+}
+
+type AfterNavigation = (to: RouteLocation, from: RouteLocation | null, kind: NavigationKind) => void
+
+let setup: NavigatorSetup | null = null
+let nextId = 1
+const interceptors: Record<'navigateTo' | 'switchTab', Interceptor[]> = { navigateTo: [], switchTab: [] }
+const afterHooks: AfterNavigation[] = []
+const changeListeners: (() => void)[] = []
+
+/** Open pages, bottom first; tab pages stay alive in `tabs` while another tab shows. */
+export const pageState = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
+export const tabBarState = reactive({ items: [] as TabBarItem[] })
+
+function required(): NavigatorSetup {
+  if (!setup) throw new Error('navigator not installed')
+  return setup
+}
+
+export function installNavigator(s: NavigatorSetup): void {
+  setup = s
+  tabBarState.items = s.config.tabBar.list.map((item) => ({ ...item, visible: item.visible !== false }))
+}
+
+/** Forgets every page, interceptor and hook (tests start each case from here). */
+export function resetNavigator(): void {
+  ;[...pageState.stack, ...pageState.tabs].forEach((e) => callHook(e, 'unload'))
+  pageState.stack = []
+  pageState.tabs = []
+  interceptors.navigateTo = []
+  interceptors.switchTab = []
+  afterHooks.length = 0
+  changeListeners.length = 0
+  if (setup) installNavigator(setup)
+}
+
+export function addInterceptor(kind: 'navigateTo' | 'switchTab', interceptor: Interceptor): void {
+  interceptors[kind].push(interceptor)
+}
+
+export function afterNavigation(hook: AfterNavigation): void {
+  afterHooks.push(hook)
+}
+
+/** Called whenever the top page changes (the address bar follows it). */
+export function onTopChange(listener: () => void): void {
+  changeListeners.push(listener)
+}
+
+// ---------- urls ----------
+
+/** Splits "/a/b?x=1&y=2" into the route "a/b" and the query, values kept as written. */
+export function parseUrl(url: string, query?: Query): { route: string; query: Query } {
+  const [rawPath = '', qs] = url.split(/\?(.*)/s)
+  const parsed: Query = {}
+  if (qs) {
+    for (const pair of qs.split('&')) {
+      if (!pair) continue
+      const at = pair.indexOf('=')
+      if (at < 0) parsed[pair] = ''
+      else parsed[pair.slice(0, at)] = pair.slice(at + 1)
+    }
+  }
+  return { route: rawPath.replace(/^\/+/, ''), query: { ...parsed, ...(query ?? {}) } }
+}
+
+export function routeRecord(route: string): RouteRecord | undefined {
+  return required().routes.find((r) => r.path === '/' + route)
+}
+
+export function isTabRoute(route: string): boolean {
+  return required().config.tabBar.list.some((t) => t.pagePath === route)
+}
+
+function location(entry: PageEntry | undefined): RouteLocation | null {
+  return entry ? { path: '/' + entry.route, query: entry.query } : null
+}
+
+// ---------- hooks ----------
+
+export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const fn of entry.hooks.get(name) ?? []) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`[page ${entry.route}] ${name} hook failed`, err)
+    }
+  }
+  return results
+}
+
+export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void {
+  let set = entry.hooks.get(name)
+  if (!set) entry.hooks.set(name, (set = new Set()))
+  set.add(fn)
+  return () => set.delete(fn)
+}
+
+// ---------- entries ----------
+
+async function createEntry(route: string, query: Query): Promise<PageEntry> {
+  const { config, loadComponent } = required()
+  const record = routeRecord(route)
+  const component = await loadComponent(route)
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  const window = { ...config.window, ...(record?.window ?? {}) }
+  return {
+    id: nextId++,
+    route,
+    query,
+    window,
+    isTab: isTabRoute(route),
+    component: markRaw(component),
+    hooks: new Map(),
+    instance: null,
+    title: ref(window.navigationBarTitleText ?? ''),
+    refreshing: ref(false),
+    scrollTop: ref(0),
+    mounted,
+    markMounted,
+  }
+}
+
+export function topPage(): PageEntry | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'unload')
+  pageState.tabs = pageState.tabs.filter((e) => e !== entry)
+}
+
+function notifyTop(): void {
+  changeListeners.forEach((fn) => fn())
+}
+
+async function enter(entry: PageEntry, fresh: boolean): Promise<void> {
+  if (fresh) await entry.mounted
+  else callHook(entry, 'show')
+  notifyTop()
+}
+
+function fail(kind: string, message: string): Promise<never> {
+  return Promise.reject({ errMsg: `${kind}:fail ${message}` })
+}
+
+function runAfter(to: PageEntry, from: PageEntry | undefined, kind: NavigationKind): void {
+  const toLoc = location(to)!
+  const fromLoc = location(from)
+  afterHooks.forEach((hook) => hook(toLoc, fromLoc, kind))
+}
+
+async function intercepted(kind: 'navigateTo' | 'switchTab', args: NavigateArgs, run: () => Promise<void>): Promise<void> {
+  const list = [...interceptors[kind]]
+  list.forEach((i) => i.invoke?.(args))
+  try {
+    await run()
+  } catch (err) {
+    list.forEach((i) => i.fail?.(args, err))
+    throw err
+  }
+  list.forEach((i) => i.success?.(args))
+}
+
+// ---------- operations ----------
+
+export function navigateTo(args: NavigateArgs): Promise<void> {
+  return intercepted('navigateTo', args, async () => {
+    const { route, query } = parseUrl(args.url, args.query)
+    if (!routeRecord(route)) return fail('navigateTo', `page "${route}" is not found`)
+    if (isTabRoute(route)) return fail('navigateTo', 'can not navigateTo a tabbar page')
+    const from = topPage()
+    const entry = await createEntry(route, query)
+    if (from) callHook(from, 'hide')
+    pageState.stack = [...pageState.stack, entry]
+    await enter(entry, true)
+    runAfter(entry, from, 'navigateTo')
+  })
+}
+
+export async function redirectTo(args: NavigateArgs): Promise<void> {
+  const { route, query } = parseUrl(args.url, args.query)
+  if (!routeRecord(route)) return fail('redirectTo', `page "${route}" is not found`)
+  if (isTabRoute(route)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  const from = topPage()
+  const entry = await createEntry(route, query)
+  if (from) unload(from)
+  pageState.stack = [...pageState.stack.slice(0, -1), entry]
+  await enter(entry, true)
+  runAfter(entry, from, 'redirectTo')
+}
+
+export async function reLaunch(args: NavigateArgs): Promise<void> {
+  const { route, query } = parseUrl(args.url, args.query)
+  if (!routeRecord(route)) return fail('reLaunch', `page "${route}" is not found`)
+  const from = topPage()
+  const entry = await createEntry(route, query)
+  const closing = [...pageState.stack].reverse()
+  const aliveTabs = pageState.tabs.filter((t) => !closing.includes(t))
+  closing.forEach(unload)
+  aliveTabs.forEach(unload)
+  pageState.tabs = entry.isTab ? [entry] : []
+  pageState.stack = [entry]
+  await enter(entry, true)
+  runAfter(entry, from, 'reLaunch')
+}
+
+async function showTab(route: string): Promise<void> {
+  const from = topPage()
+  let entry = pageState.tabs.find((t) => t.route === route)
+  const fresh = !entry
+  if (!entry) entry = await createEntry(route, {})
+  const closing = pageState.stack.filter((e) => !e.isTab).reverse()
+  closing.forEach(unload)
+  if (from && from.isTab && from !== entry) callHook(from, 'hide')
+  if (fresh) pageState.tabs = [...pageState.tabs, entry]
+  const stay = from === entry && !fresh
+  pageState.stack = [entry]
+  if (!stay) await enter(entry, fresh)
+  runAfter(entry, from, 'switchTab')
+}
+
+/** Switches tabs; a page outside the tab bar opens as `navigateTo` would. */
+export function switchTab(args: NavigateArgs): Promise<void> {
+  const { route } = parseUrl(args.url)
+  if (routeRecord(route) && !isTabRoute(route)) {
+    interceptors.switchTab.forEach((i) => i.invoke?.(args))
+    return navigateTo(args)
+  }
+  return intercepted('switchTab', args, async () => {
+    if (!routeRecord(route)) return fail('switchTab', `page "${route}" is not found`)
+    await showTab(route)
+  })
+}
+
+export type BackSource = 'backbutton' | 'navigateBack'
+
+function backBlocked(top: PageEntry, from: BackSource): boolean {
+  return (
+    callHook(top, 'backPress', { from }).some((r) => r === true) ||
+    callHook(top, 'beforeBack', [{ from }]).some((r) => r === true)
+  )
+}
+
+/** Closes `delta` pages; the leaving page's onBackPress / onBeforeBack answering true keeps it. */
+export async function navigateBack(args: { delta?: number; from?: BackSource } = {}): Promise<void> {
+  const top = topPage()
+  if (!top) return fail('navigateBack', 'no page')
+  if (backBlocked(top, args.from ?? 'navigateBack')) return
+  const count = Math.min(Math.max(1, Math.floor(args.delta ?? 1)), pageState.stack.length - 1)
+  if (count < 1) return fail('navigateBack', 'cannot navigate back at first page')
+  closeTop(count)
+}
+
+function closeTop(count: number): void {
+  const closing = pageState.stack.slice(-count).reverse()
+  pageState.stack = pageState.stack.slice(0, -count)
+  closing.forEach(unload)
+  const now = topPage()!
+  callHook(now, 'show')
+  notifyTop()
+}
+
+/** The phone's back key: the page may keep itself; a bottom page ends the app. */
+export function pressBackKey(quit: () => void): void {
+  const top = topPage()
+  if (!top || backBlocked(top, 'backbutton')) return
+  if (pageState.stack.length > 1) closeTop(1)
+  else if (routeRecord(top.route)?.meta.isQuit) quit()
+}
+
+export function getCurrentPages(): PageObject[] {
+  return pageState.stack.map((e) => ({ route: e.route, options: e.query, $vm: e.instance }))
+}
+
+// ---------- window ----------
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = topPage()
+  if (top) top.title.value = title
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top?.window.enablePullDownRefresh) {
+    top.refreshing.value = true
+    callHook(top, 'pullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+export function pageScrollTo({ scrollTop, duration }: { scrollTop: number; duration?: number }): void {
+  topPage()?.scrollTo?.(scrollTop, duration)
+}
+
+// ---------- tab bar ----------
+
+export function setTabBarItem(o: { index: number; visible?: boolean; iconPath?: string; selectedIconPath?: string; text?: string }): void {
+  const item = tabBarState.items[o.index]
+  if (!item) return
+  if (o.visible !== undefined) item.visible = o.visible
+  if (o.iconPath) item.iconPath = o.iconPath
+  if (o.selectedIconPath) item.selectedIconPath = o.selectedIconPath
+  if (o.text) item.text = o.text
+}
+
+/** The app never shows a red dot, so hiding one has nothing to do. */
+export function hideTabBarRedDot(_: { index: number }): void {}

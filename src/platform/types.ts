@@ -1,0 +1,307 @@
+/**
+ * Interfaces of the device services the app uses. Each has a browser implementation
+ * (or a stand-in that behaves as a phone without that service) and a test double.
+ */
+
+export type Platform = 'android' | 'ios'
+
+// ---------- storage ----------
+export interface StorageService {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+  /** Keys that hold tokens: a native build keeps them in the secure store; never logged. */
+  isSecret(key: string): boolean
+  markSecret(...keys: string[]): void
+}
+
+// ---------- HTTP ----------
+export type BodyKind = 'form' | 'json'
+export interface HttpRequest {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  /** 'arraybuffer' answers raw bytes; anything else is parsed as JSON when it can be. */
+  responseType?: 'arraybuffer' | 'text' | 'json'
+  timeout?: number
+}
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+export interface UploadRequest {
+  url: string
+  filePath: string | Blob
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: number, written: number, total: number) => void
+}
+export interface DownloadResult {
+  statusCode: number
+  /** An address the app can show or hand to the installer (an object URL in the browser). */
+  tempFilePath: string
+  blob: Blob
+}
+export interface HttpService {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): Promise<HttpResponse<string>>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly errMsg: string = message,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+// ---------- toasts, modals, loading, action sheets ----------
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export interface ToastOptions {
+  title: string
+  duration?: number
+  mask?: boolean
+  icon?: ToastIcon
+  image?: string
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface UiService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index; rejects when cancelled. */
+  actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  /** The phone's own short toast over other apps (the browser shows a plain toast). */
+  nativeToast(text: string): void
+}
+
+// ---------- system ----------
+export interface SystemInfo {
+  platform: Platform
+  model: string
+  system: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  appVersion: string
+  appVersionCode: number
+}
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+export interface DeviceService {
+  systemInfo(): SystemInfo
+  networkType(): Promise<NetworkType>
+  onNetworkChange(listener: (type: NetworkType) => void): () => void
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setBrightness(value: number): Promise<void>
+  getBrightness(): Promise<number>
+  /** Ends the app (the browser closes what it can). */
+  quit(): void
+  /** Whether an app is installed: 'weixin', 'alipay', 'unionpay'. */
+  isAppInstalled(app: 'weixin' | 'alipay' | 'unionpay'): boolean
+  openUrl(url: string): void
+  openNotificationSettings(): void
+  notificationsEnabled(): Promise<boolean>
+  /** Installs a downloaded package; the browser rejects (unsupported). */
+  installPackage(path: string): Promise<void>
+  restart(): void
+}
+
+// ---------- media ----------
+export interface ChosenImage {
+  path: string
+  file: Blob
+  size: number
+}
+export interface MediaService {
+  chooseImage(options?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] }): Promise<ChosenImage[]>
+  chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenImage>
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  saveImageToAlbum(path: string): Promise<void>
+  /** Saves a picture of the current screen to the album (the browser downloads it). */
+  saveScreenshot(element?: Element): Promise<void>
+}
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+export interface ScannerService {
+  scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+}
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  address?: { province?: string; city?: string; district?: string; street?: string }
+}
+export interface LocationService {
+  getLocation(options?: { geocode?: boolean }): Promise<LocationResult>
+  /** Lets the member pick a point on a map. */
+  chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<LocationResult & { name: string; address: string }>
+  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+// ---------- payment and sign-in providers ----------
+export type PayProvider = 'wxpay' | 'alipay'
+export interface PaymentService {
+  /** Rejects with {errMsg} when the provider app is missing or the member cancels. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<void>
+}
+export interface OneTapResult {
+  access_token: string
+  openid: string
+}
+export interface OneTapError {
+  errCode: number
+  errMsg: string
+}
+export interface OneTapService {
+  /** Pre-login check; rejects with OneTapError when the service cannot run. */
+  preLogin(): Promise<void>
+  /** Rejects with OneTapError (30002 other sign-in chosen, 30003 closed, 30001 network). */
+  login(options?: Record<string, unknown>): Promise<OneTapResult>
+  close(): void
+}
+export interface WechatLoginResult {
+  code?: string
+  access_token?: string
+  openid?: string
+  unionid?: string
+}
+export interface WechatService {
+  isInstalled(): boolean
+  login(): Promise<WechatLoginResult>
+  share(options: {
+    scene: 'WXSceneSession' | 'WXSceneTimeline'
+    type: 0 | 2 | 5
+    title?: string
+    summary?: string
+    href?: string
+    imageUrl?: string
+  }): Promise<void>
+}
+
+// ---------- push ----------
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload: unknown
+}
+export interface PushService {
+  clientId(): Promise<string>
+  onClick(listener: (message: PushMessage) => void): () => void
+  onReceive(listener: (message: PushMessage) => void): () => void
+  /** Shows a local notification. */
+  createMessage(content: string, payload?: unknown): void
+}
+
+// ---------- audio, video ----------
+export interface AudioPlayer {
+  src: string
+  loop: boolean
+  play(): void
+  stop(): void
+  destroy(): void
+  onEnded(listener: () => void): void
+  onError(listener: (err: unknown) => void): void
+}
+export interface AudioService {
+  createPlayer(): AudioPlayer
+}
+
+// ---------- socket ----------
+export interface SocketTask {
+  send(data: string): void
+  close(): void
+  onOpen(listener: () => void): void
+  onMessage(listener: (data: string) => void): void
+  onClose(listener: () => void): void
+  onError(listener: (err: unknown) => void): void
+}
+export interface SocketService {
+  connect(url: string, options?: { protocols?: string[]; timeout?: number }): SocketTask
+}
+
+// ---------- overlay view ----------
+export interface OverlayView {
+  show(): void
+  hide(): void
+  readonly visible: boolean
+}
+export interface OverlayService {
+  /** A full-screen view over every page that lets touches through. */
+  create(id: string, imageUrl: string): OverlayView
+}
+
+// ---------- native plugin ----------
+export interface NativeCallback<T = Record<string, unknown>> {
+  (result: T): void
+}
+export interface QrArgs {
+  cardId: string
+  startTimeStamp: number
+  endTimeStamp: number
+}
+export interface NativePlugin {
+  getThirdQRUTF8Code?(args: QrArgs, cb: NativeCallback<{ code: number; qrCode: string }>): void
+  getiOSThirdQRUTF8Code?(args: QrArgs, cb: NativeCallback<string>): void
+  startCall?(args: { callParam: unknown; phone: string }, cb: NativeCallback<{ code: number; msg: string }>): void
+  handleCallParam?(args: { phoneNumber: string; callParam: unknown; type: 1 }, cb: NativeCallback<{ msg: string }>): void
+  startMonitor?(args: { monitorParam: unknown; phone: string }, cb: NativeCallback<{ msg: string }>): void
+  monitorCallWithParam?(args: { phoneNumber: string; monitorParam: unknown; type: 1 }, cb: NativeCallback<{ msg: string }>): void
+  payNative(args: { type: number; appPayRequest: unknown }, cb: NativeCallback): void
+}
+export interface NativePluginService {
+  /** "Rezar-UdarivAda" (Android) or "RuvOdaziDozerodu" (iOS). */
+  requirePlugin(name: string): NativePlugin | undefined
+}
+
+/** Every device service, as the app reaches them through `platform`. */
+export interface PlatformServices {
+  storage: StorageService
+  http: HttpService
+  ui: UiService
+  device: DeviceService
+  media: MediaService
+  scanner: ScannerService
+  location: LocationService
+  payment: PaymentService
+  oneTap: OneTapService
+  wechat: WechatService
+  push: PushService
+  audio: AudioService
+  socket: SocketService
+  overlay: OverlayService
+  native: NativePluginService
+}

@@ -1,0 +1,2 @@
+/** Chinese screen texts and their English form. */
+export const en: Record<string, string> = {}

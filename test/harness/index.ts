@@ -1,0 +1,82 @@
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { createKelmoraApp, startApp } from '@/bootstrap'
+import { resetApp } from '@/app/globalData'
+import { getCurrentPages, navigateBack, navigateTo, resetNavigator, switchTab, tabBarState, type Query } from '@/platform/navigator'
+import { resetAppLifecycle } from '@/platform/appLifecycle'
+import { installTestPlatform, type TestPlatform } from './platform'
+import { server } from './server'
+
+export { server } from './server'
+export { installTestPlatform } from './platform'
+
+/** Lets pending promises, fetches and renders settle (works with fake timers too). */
+export async function flush(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/** Advances fake time and lets what fell due settle. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+export interface BootOptions {
+  /** Storage as it stands before the start. */
+  storage?: Record<string, unknown>
+  /** The page the address names, e.g. "pages/home/home". */
+  page?: string
+  query?: Query
+  /** Scripts the devices before the app starts. */
+  setup?: (devices: TestPlatform) => void
+}
+
+/** Boots the whole app on the doubles and answers its handles. */
+export async function bootApp(options: BootOptions = {}) {
+  const devices = installTestPlatform(options.storage)
+  options.setup?.(devices)
+  resetNavigator()
+  resetApp()
+  resetAppLifecycle()
+  const app = createKelmoraApp()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  app.mount(host)
+  await startApp(options.page ? { route: options.page, query: options.query ?? {} } : undefined)
+  await flush()
+  return {
+    ...devices,
+    app,
+    host,
+    /** Routes of the open pages, bottom first, with a leading "/". */
+    stack: () => getCurrentPages().map((p) => '/' + p.route),
+    tabs: () => tabBarState.items.filter((i) => i.visible !== false).map((i) => i.text),
+    open: async (url: string, query?: Query) => {
+      await navigateTo({ url, query }).catch(() => {})
+      await flush()
+    },
+    switchTo: async (url: string) => {
+      await switchTab({ url }).catch(() => {})
+      await flush()
+    },
+    back: async (delta = 1) => {
+      await navigateBack({ delta }).catch(() => {})
+      await flush()
+    },
+    unmount: () => app.unmount(),
+  }
+}
+
+export type BootedApp = Awaited<ReturnType<typeof bootApp>>
+
+/** Answers one back-end path with an envelope (or any JSON) for the rest of the test. */
+export function answer(method: 'get' | 'post', path: string, body: JsonBodyType | ((req: Request) => JsonBodyType | Promise<JsonBodyType>)) {
+  server.use(
+    http[method](`*/${path.replace(/^\//, '')}`, async ({ request }) => HttpResponse.json(typeof body === 'function' ? await body(request) : body)),
+  )
+}

@@ -1,0 +1,19 @@
+import { createDeviceDoubles } from '@/platform/doubles'
+import { createUiDouble } from '@/platform/doubles/ui'
+import { createHttp } from '@/platform/http'
+import { installPlatform } from '@/platform/services'
+import { createStorage, memoryBackend } from '@/platform/storage'
+import { SECRET_KEYS } from '@/store'
+
+/** Installs the doubles: in-memory storage, recorded UI, scripted devices; HTTP goes to MSW. */
+export function installTestPlatform(initial: Record<string, unknown> = {}) {
+  const storage = createStorage(memoryBackend())
+  storage.markSecret(...SECRET_KEYS)
+  Object.entries(initial).forEach(([k, v]) => storage.set(k, v))
+  const ui = createUiDouble()
+  const devices = createDeviceDoubles()
+  installPlatform({ storage, http: createHttp(), ui: ui.service, ...devices.services })
+  return { storage, ui, ...devices }
+}
+
+export type TestPlatform = ReturnType<typeof installTestPlatform>
