@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
+      exclude: ['test/e2e/**'],
+      setupFiles: ['test/harness/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+      restoreMocks: true,
+    },
+  }),
+)
