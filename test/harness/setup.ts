@@ -4,10 +4,13 @@ import { server } from './server'
 import { installTestPlatform } from './platform'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => void installTestPlatform())
+// Node-environment tests (the demo server's) have no DOM to install the doubles into.
+const hasDom = typeof document !== 'undefined'
+
+beforeEach(() => void (hasDom && installTestPlatform()))
 afterEach(() => {
   server.resetHandlers()
   resetDb()
-  document.body.innerHTML = ''
+  if (hasDom) document.body.innerHTML = ''
 })
 afterAll(() => server.close())

@@ -1,0 +1,70 @@
+/**
+ * The demo back end's in-memory state. Handlers read and change `db`; tests call `resetDb()`
+ * to start from the seed. A new service adds its table to `seed()`.
+ */
+
+export interface VersionRecord {
+  /** -1 no update; 1 may be put off; 3 may be ignored for this version; any other value must be made. */
+  forceUpdate: number
+  description: string
+  downloadUrl: string
+  appStoreUrl: string
+  allowLowestVersion: number
+  versionName: string
+  versionCode: number
+}
+
+export interface Member {
+  memberId: number
+  memberName: string
+  memberMobile: string
+  password: string
+}
+
+export interface Session {
+  memberId: number
+  accessToken: string
+  refreshToken: string
+}
+
+export const DEMO_MEMBER = {
+  memberId: 10086,
+  memberName: '林小满',
+  memberMobile: '13800138000',
+  password: 'abc123456',
+} as const satisfies Member
+
+/** A refresh token that is valid in the seed, so tests can exercise the refresh grant. */
+export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
+
+function seed() {
+  return {
+    /** The version check's answer: the running version, no update. */
+    version: {
+      forceUpdate: -1,
+      description: '2.1.6：优化开门与访客邀请体验，修复已知问题',
+      downloadUrl: '',
+      appStoreUrl: '',
+      allowLowestVersion: 160,
+      versionName: '2.1.6',
+      versionCode: 169,
+    } as VersionRecord,
+    /** System settings by name; values are text as the back end keeps them. */
+    settings: new Map<string, string>([
+      ['intercom_duration', '45'],
+      ['open_screen_page', ''],
+    ]),
+    members: [{ ...DEMO_MEMBER }] as Member[],
+    sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }] as Session[],
+    /** Behaviour statistics events as the app sent them, decoded. */
+    statEvents: [] as unknown[],
+  }
+}
+
+export type Db = ReturnType<typeof seed>
+
+export const db: Db = seed()
+
+export function resetDb(): void {
+  Object.assign(db, seed())
+}

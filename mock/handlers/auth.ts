@@ -1,0 +1,42 @@
+import { http } from 'msw'
+import { db, type Member, type Session } from '../db'
+import { fail, fieldText, ok, readFields } from '../reply'
+
+function newToken(): string {
+  return crypto.randomUUID().replace(/-/g, '')
+}
+
+function openSession(memberId: number): Session {
+  const session = { memberId, accessToken: newToken(), refreshToken: newToken() }
+  db.sessions.push(session)
+  return session
+}
+
+function tokens(session: Session) {
+  return { access_token: session.accessToken, refresh_token: session.refreshToken, token_type: 'bearer', expires_in: 3600 }
+}
+
+function signInRecord(member: Member, session: Session) {
+  return { ...tokens(session), memberId: member.memberId, memberName: member.memberName, memberMobile: member.memberMobile }
+}
+
+export const authHandlers = [
+  http.post('*/v3/frontLogin/oauth/token', async ({ request }) => {
+    if (!/^Basic \S+$/.test(request.headers.get('authorization') ?? '')) return fail(401, '客户端认证失败', 401)
+    const fields = await readFields(request)
+
+    if (fieldText(fields, 'grant_type') === 'refresh_token') {
+      const i = db.sessions.findIndex((s) => s.refreshToken === fieldText(fields, 'refresh_token'))
+      const old = db.sessions[i]
+      if (!old) return fail(255, '登录已过期')
+      db.sessions.splice(i, 1)
+      return ok(tokens(openSession(old.memberId)))
+    }
+
+    const member = db.members.find((m) => m.memberMobile === fieldText(fields, 'username'))
+    if (fieldText(fields, 'loginType') !== '1' || !member || member.password !== fieldText(fields, 'password')) {
+      return fail(255, '账号或密码错误')
+    }
+    return ok(signInRecord(member, openSession(member.memberId)))
+  }),
+]

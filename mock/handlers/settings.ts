@@ -1,0 +1,13 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { fieldText, ok, readFields } from '../reply'
+
+export const settingsHandlers = [
+  /** Values in the order of the comma-joined `names`; an unknown name reads as ''. */
+  http.get('*/v3/system/front/setting/getSettings', async ({ request }) => {
+    const names = fieldText(await readFields(request), 'names').split(',').filter(Boolean)
+    return ok(names.map((name) => db.settings.get(name) ?? ''))
+  }),
+
+  http.get('*/v3/video/front/video/setting/getSettingList', () => ok([])),
+]

@@ -1,0 +1,104 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web'
+import { getResponse } from 'msw'
+import { contentType, readFileIfExists, resolveInside } from './files'
+import { handlers } from './handlers'
+import { DEMO_IMG_PREFIX, demoImage } from './images'
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port: number
+  host?: string
+  /** The built app, served at `/`. */
+  distDir?: string
+}
+
+export interface DemoServer {
+  /** The demo root, e.g. `http://127.0.0.1:8080` (no trailing slash). */
+  url: string
+  close(): Promise<void>
+}
+
+async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Uint8Array.from(Buffer.concat(chunks))
+}
+
+async function toFetchRequest(req: IncomingMessage, url: URL): Promise<Request> {
+  const headers = new Headers()
+  for (const [name, value] of Object.entries(req.headers)) {
+    for (const v of Array.isArray(value) ? value : [value ?? '']) headers.append(name, v)
+  }
+  const method = req.method ?? 'GET'
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+  return new Request(url, { method, headers, body })
+}
+
+async function sendFetchResponse(res: ServerResponse, response: Response, method: string): Promise<void> {
+  res.statusCode = response.status
+  response.headers.forEach((value, name) => {
+    if (name !== 'set-cookie') res.setHeader(name, value)
+  })
+  const cookies = response.headers.getSetCookie()
+  if (cookies.length) res.setHeader('set-cookie', cookies)
+  if (!response.body || method === 'HEAD') {
+    res.end()
+    return
+  }
+  await pipeline(Readable.fromWeb(response.body as NodeReadableStream), res)
+}
+
+function send(res: ServerResponse, status: number, type: string, body: Buffer | string, method: string): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-cache' })
+  res.end(method === 'HEAD' ? undefined : body)
+}
+
+async function serveStatic(res: ServerResponse, distDir: string, pathname: string, method: string): Promise<void> {
+  const file = resolveInside(distDir, pathname === '/' ? '/index.html' : pathname)
+  if (!file) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', method)
+  const bytes = await readFileIfExists(file)
+  if (!bytes) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', method)
+  send(res, 200, contentType(file), bytes, method)
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse, distDir: string, origin: string): Promise<void> {
+  const method = req.method ?? 'GET'
+  const url = new URL(req.url ?? '/', req.headers.host ? `http://${req.headers.host}` : origin)
+  if (url.pathname.startsWith(DEMO_IMG_PREFIX)) {
+    return send(res, 200, 'image/svg+xml', await demoImage(url.pathname.slice(DEMO_IMG_PREFIX.length)), method)
+  }
+  const mocked = await getResponse(handlers, await toFetchRequest(req, url))
+  if (mocked) return sendFetchResponse(res, mocked, method)
+  if (method !== 'GET' && method !== 'HEAD') return send(res, 404, 'text/plain; charset=utf-8', 'Not found', method)
+  return serveStatic(res, distDir, url.pathname, method)
+}
+
+/** Serves the demo back end (the MSW handlers), the demo pictures and the built app over HTTP. */
+export async function startDemoServer({ port, host = '127.0.0.1', distDir = 'dist' }: DemoServerOptions): Promise<DemoServer> {
+  let origin = ''
+  const server = createServer((req, res) => {
+    answer(req, res, distDir, origin).catch((err: unknown) => {
+      console.error('[demo server]', req.method, req.url, err)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal error', req.method ?? 'GET')
+      else res.destroy()
+    })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve())
+  })
+  const hostPart = host.includes(':') ? `[${host}]` : host
+  origin = `http://${hostPart}:${(server.address() as AddressInfo).port}`
+  return {
+    url: origin,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections()
+        server.close((err) => (err ? reject(err) : resolve()))
+      }),
+  }
+}
