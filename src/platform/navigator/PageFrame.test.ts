@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import PageFrame from './PageFrame.vue'
+import { onNavigationBarButtonTap, onPullDownRefresh } from './hooks'
+import type { PageEntry, WindowOptions } from './types'
+import { formatAddress, readAddress } from './address'
+
+const events: string[] = []
+const Page = defineComponent({
+  setup() {
+    onPullDownRefresh(() => events.push('refresh'))
+    onNavigationBarButtonTap((e) => events.push('button ' + e.text))
+    return () => h('p', 'content')
+  },
+})
+
+function entry(window: WindowOptions): PageEntry {
+  return {
+    id: 1,
+    route: 'pages/x/x',
+    query: {},
+    window,
+    isTab: false,
+    component: Page,
+    hooks: new Map(),
+    instance: null,
+    title: ref(window.navigationBarTitleText ?? ''),
+    refreshing: ref(false),
+    scrollTop: ref(0),
+    mounted: Promise.resolve(),
+    markMounted: () => {},
+  }
+}
+
+const frame = (window: WindowOptions, canGoBack = true) =>
+  mount(PageFrame, { props: { entry: entry(window), top: true, canGoBack, withTabBar: false, tabBarHeight: '50px' } })
+
+describe('window options', () => {
+  it.each([
+    [{ navigationBarTitleText: '关于我们' }, '关于我们'],
+    [{ navigationBarTitleText: '' }, ''],
+  ])('%j shows the framework title bar titled %j', (window, title) => {
+    expect(frame(window).find('.k-titlebar__title').text()).toBe(title)
+  })
+
+  it.each([{ navigationStyle: 'custom' as const }, { titleNView: false as const }])('%j draws no title bar', (window) => {
+    expect(frame(window).find('.k-titlebar').exists()).toBe(false)
+  })
+
+  it('hides the back button when asked, and raises the title-bar button event', async () => {
+    expect(frame({ titleNView: { autoBackButton: false } }).find('.k-titlebar__back').exists()).toBe(false)
+    expect(frame({}).find('.k-titlebar__back').exists()).toBe(true)
+    const w = frame({ titleNView: { buttons: [{ text: '店铺', fontSize: '15', float: 'right' }] } })
+    await w.find('.k-titlebar__button').trigger('click')
+    expect(events).toContain('button 店铺')
+  })
+
+  it('offers pull-down refresh only where the route enables it', () => {
+    expect(frame({ enablePullDownRefresh: true }).find('.van-pull-refresh').exists()).toBe(true)
+    expect(frame({ enablePullDownRefresh: false }).find('.van-pull-refresh').exists()).toBe(false)
+    expect(frame({}).find('.van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('makes the title bar transparent over the page', () => {
+    expect(frame({ titleNView: { type: 'transparent' } }).find('.k-titlebar--transparent').exists()).toBe(true)
+  })
+})
+
+describe('address', () => {
+  it('round-trips a page and its query through "#/<path>?<query>"', () => {
+    const query = { keyword: '牛奶 2L', id: 7, raw: '%E4' }
+    const hash = formatAddress('standard/product/list', query)
+    expect(hash.startsWith('#/standard/product/list?')).toBe(true)
+    expect(readAddress(hash)).toEqual({ route: 'standard/product/list', query: { keyword: '牛奶 2L', id: '7', raw: '%E4' } })
+    expect(readAddress('#/')).toBeNull()
+    expect(readAddress('')).toBeNull()
+  })
+})
