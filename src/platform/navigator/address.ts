@@ -1,4 +1,4 @@
-import { onTopChange, pressBackKey, topPage } from './navigator'
+import { onTopChange, pressBackKey, reLaunch, routeRecord, topPage } from './navigator'
 import type { Query } from './types'
 
 /** "#/<path>?<query>" for a page; values are encoded so that reading the address gives them back. */
@@ -27,16 +27,27 @@ export function readAddress(hash: string): { route: string; query: Query } | nul
 
 /**
  * Keeps the address on the top page and turns the browser's back button into the
- * phone's back key: back one page, or end the app from a bottom page.
+ * phone's back key: back one page, or end the app from a bottom page. An address
+ * typed in by hand opens its page in place of all others.
  */
 export function bindBrowserAddress(quit: () => void): void {
+  const arm = () => {
+    history.replaceState({ kelmora: 'base' }, '', location.hash)
+    history.pushState({ kelmora: 'guard' }, '', location.hash)
+  }
   onTopChange(() => {
     const top = topPage()
     if (top) history.replaceState(history.state, '', formatAddress(top.route, top.query))
   })
-  history.pushState({ guard: true }, '', location.hash)
-  window.addEventListener('popstate', () => {
-    history.pushState({ guard: true }, '', location.hash)
-    pressBackKey(quit)
+  arm()
+  window.addEventListener('popstate', (event) => {
+    if (event.state?.kelmora === 'base') {
+      history.pushState({ kelmora: 'guard' }, '', location.hash)
+      pressBackKey(quit)
+      return
+    }
+    const typed = readAddress(location.hash)
+    arm()
+    if (typed && routeRecord(typed.route)) reLaunch({ url: '/' + typed.route, query: typed.query }).catch(() => {})
   })
 }
