@@ -6,14 +6,13 @@ import { lookupEnvironment } from './environment'
 import { handlePendingPush, loadRingTone, registerPush } from './push'
 import { showWatermark, watermarkWanted } from './watermark'
 import { switchTab } from '@/platform/navigator'
+import { ANDROID_PLUGIN, IOS_PLUGIN } from '@/platform/browser/native'
 import { platform } from '@/platform/services'
 import { useStore } from '@/store'
 import { initStat } from '@/utils/stat'
 
 const SAFE_AREA_MODELS = ['iPhone X', 'iPhone 11', 'iPhone 11 Pro Max', 'iPhone XR', 'iPhoneXS']
 export const LAUNCH_FAILURE_TEXT = '当前网络不可用请先连接网络'
-export const ANDROID_PLUGIN = 'Rezar-UdarivAda'
-export const IOS_PLUGIN = 'RuvOdaziDozerodu'
 
 function recordSystemInfo(): void {
   const info = platform.device.systemInfo()
