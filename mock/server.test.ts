@@ -84,9 +84,9 @@ describe('demo server over HTTP', () => {
   })
 
   it('answers in the envelope, with settings in the order asked', async () => {
-    const r = await rawRequest(server.url, '/v3/system/front/setting/getSettings?names=open_screen_page,intercom_duration,no_such')
+    const r = await rawRequest(server.url, '/v3/system/front/setting/getSettings?names=intercom_duration,spreader_is_enable,no_such')
     expect(r.headers['content-type']).toContain('application/json')
-    expect(json(r)).toEqual({ state: 200, msg: '', data: ['', '45', ''] })
+    expect(json(r)).toEqual({ state: 200, msg: '', data: ['45', '1', ''] })
   })
 
   it('signs in with a form body and refreshes the tokens it gave', async () => {

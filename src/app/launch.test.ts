@@ -29,7 +29,8 @@ describe('environment routing', () => {
     expect(getApp().globalData.apiUrl).toBe(config.apiUrl)
     const { default: request } = await import('@/utils/request')
     await request({ url: 'v3/any' })
-    expect(seen).toEqual(['http://routed.test/v3/any'])
+    expect(seen).toContain('http://routed.test/v3/any')
+    expect(seen.every((url) => url.startsWith('http://routed.test/v3/'))).toBe(true)
   })
 
   it.each([

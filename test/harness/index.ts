@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { createKelmoraApp, startApp } from '@/bootstrap'
@@ -36,8 +36,17 @@ export interface BootOptions {
   setup?: (devices: TestPlatform) => void
 }
 
+let mounted: App | null = null
+
+/** Unmounts the app of the last `bootApp`, so its pages stop drawing the shared page stack. */
+export function unmountApp(): void {
+  mounted?.unmount()
+  mounted = null
+}
+
 /** Boots the whole app on the doubles and answers its handles. */
 export async function bootApp(options: BootOptions = {}) {
+  unmountApp()
   const devices = installTestPlatform(options.storage)
   options.setup?.(devices)
   resetNavigator()
@@ -47,6 +56,7 @@ export async function bootApp(options: BootOptions = {}) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)
+  mounted = app
   await startApp(options.page ? { route: options.page, query: options.query ?? {} } : undefined)
   await flush()
   return {
@@ -68,7 +78,7 @@ export async function bootApp(options: BootOptions = {}) {
       await navigateBack({ delta }).catch(() => {})
       await flush()
     },
-    unmount: () => app.unmount(),
+    unmount: unmountApp,
   }
 }
 

@@ -188,7 +188,7 @@ async function intercepted(kind: 'navigateTo' | 'switchTab', args: NavigateArgs,
 
 // ---------- operations ----------
 
-export function navigateTo(args: NavigateArgs): Promise<void> {
+function openPage(args: NavigateArgs): Promise<void> {
   return intercepted('navigateTo', args, async () => {
     const { route, query } = parseUrl(args.url, args.query)
     if (!routeRecord(route)) return fail('navigateTo', `page "${route}" is not found`)
@@ -202,7 +202,7 @@ export function navigateTo(args: NavigateArgs): Promise<void> {
   })
 }
 
-export async function redirectTo(args: NavigateArgs): Promise<void> {
+async function redirectPage(args: NavigateArgs): Promise<void> {
   const { route, query } = parseUrl(args.url, args.query)
   if (!routeRecord(route)) return fail('redirectTo', `page "${route}" is not found`)
   if (isTabRoute(route)) return fail('redirectTo', 'can not redirectTo a tabbar page')
@@ -214,7 +214,7 @@ export async function redirectTo(args: NavigateArgs): Promise<void> {
   runAfter(entry, from, 'redirectTo')
 }
 
-export async function reLaunch(args: NavigateArgs): Promise<void> {
+async function relaunchPage(args: NavigateArgs): Promise<void> {
   const { route, query } = parseUrl(args.url, args.query)
   if (!routeRecord(route)) return fail('reLaunch', `page "${route}" is not found`)
   const from = topPage()
@@ -244,12 +244,11 @@ async function showTab(route: string): Promise<void> {
   runAfter(entry, from, 'switchTab')
 }
 
-/** Switches tabs; a page outside the tab bar opens as `navigateTo` would. */
-export function switchTab(args: NavigateArgs): Promise<void> {
+function switchToTab(args: NavigateArgs): Promise<void> {
   const { route } = parseUrl(args.url)
   if (routeRecord(route) && !isTabRoute(route)) {
     interceptors.switchTab.forEach((i) => i.invoke?.(args))
-    return navigateTo(args)
+    return openPage(args)
   }
   return intercepted('switchTab', args, async () => {
     if (!routeRecord(route)) return fail('switchTab', `page "${route}" is not found`)
@@ -259,6 +258,26 @@ export function switchTab(args: NavigateArgs): Promise<void> {
 
 export type BackSource = 'backbutton' | 'navigateBack'
 
+// Navigations run one after another in the order they were asked for, so a slow page
+// load cannot land on top of a navigation that was asked for after it.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<A>(run: (args: A) => Promise<void>): (args: A) => Promise<void> {
+  return (args: A) => {
+    const next = queue.then(() => run(args))
+    queue = next.catch(() => {})
+    return next
+  }
+}
+
+export const navigateTo = serial(openPage)
+export const redirectTo = serial(redirectPage)
+export const reLaunch = serial(relaunchPage)
+/** Switches tabs; a page outside the tab bar opens as `navigateTo` would. */
+export const switchTab = serial(switchToTab)
+/** Closes `delta` pages; the leaving page's onBackPress / onBeforeBack answering true keeps it. */
+const serialBack = serial(goBack)
+export const navigateBack = (args: { delta?: number; from?: BackSource } = {}) => serialBack(args)
+
 function backBlocked(top: PageEntry, from: BackSource): boolean {
   return (
     callHook(top, 'backPress', { from }).some((r) => r === true) ||
@@ -266,8 +285,7 @@ function backBlocked(top: PageEntry, from: BackSource): boolean {
   )
 }
 
-/** Closes `delta` pages; the leaving page's onBackPress / onBeforeBack answering true keeps it. */
-export async function navigateBack(args: { delta?: number; from?: BackSource } = {}): Promise<void> {
+async function goBack(args: { delta?: number; from?: BackSource }): Promise<void> {
   const top = topPage()
   if (!top) return fail('navigateBack', 'no page')
   if (backBlocked(top, args.from ?? 'navigateBack')) return
