@@ -1,37 +1,69 @@
 import type { App } from 'vue'
 import mitt from 'mitt'
-import { getCurrentPages } from '@/platform/navigator'
-import { platform } from '@/platform/services'
-import type { ToastIcon } from '@/platform/types'
-import { $Router, routeOfComponent, type Route, type Router } from '@/router'
+import { log } from '@/api/versionUpdate'
+import { $Router, routeOfComponent, type Route } from '@/router'
 import { useStore, type AppStore } from '@/store'
+import * as common from './common'
+import { isWeiXinBrower } from './browserOnly'
+import { imagePathCompletion } from './images'
+import { weiXinAppShare } from './share'
 import { $L } from './lang'
+import { $api } from './pageApi'
 import request from './request'
+import { qevStatEvent } from './stat'
+
+export { $api } from './pageApi'
 
 /** App-wide page events. */
 export const $fire = mitt<Record<string, unknown>>()
 
-export const $api = {
-  /** A toast of the text; nothing for an empty text. */
-  msg(title: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
-    if (!title) return
-    platform.ui.toast({ title: String(title), duration, mask, icon })
-  },
-  /** The page object (state and methods) of the page below the current one. */
-  prePage(): Record<string, unknown> | undefined {
-    const pages = getCurrentPages()
-    return pages.length > 1 ? (pages[pages.length - 2]?.$vm ?? undefined) : undefined
-  },
+/** The functions every page and component has as `$` + name. */
+const pageFunctions = {
+  $request: request,
+  $L,
+  $api,
+  $fire,
+  $Router,
+  $qevStatEvent: qevStatEvent,
+  $BFrequest: common.BFrequest,
+  $checkPaginationHasMore: common.checkPaginationHasMore,
+  $checkSpace: common.checkSpace,
+  $replaceConByPosition: common.replaceConByPosition,
+  $getPartNumber: common.getPartNumber,
+  $checkMobile: common.checkMobile,
+  $checkPwd: common.checkPwd,
+  $checkEmail: common.checkEmail,
+  $checkTel: common.checkTel,
+  $checkIdentity: common.checkIdentity,
+  $loginGoPage: common.loginGoPage,
+  $back: common.back,
+  $formatW: common.formatW,
+  $formatPercent: common.formatPercent,
+  $isShowTime: common.isShowTime,
+  $formatChatTime: common.formatChatTime,
+  $diyNavTo: common.diyNavTo,
+  $frequentyleClick: common.frequentyleClick,
+  $setCookie: common.setCookie,
+  $setStoreIsCookie: common.setStoreIsCookie,
+  $setPointIsCookie: common.setPointIsCookie,
+  $qevCommonTip: common.qevCommonTip,
+  $getLoginClient: common.getLoginClient,
+  $isWeiXinBrower: isWeiXinBrower,
+  $getQueryVariable: common.getQueryVariable,
+  $weiXinBrowerShare: common.weiXinBrowerShare,
+  $weiXinBrowerPay: common.weiXinBrowerPay,
+  $WXBrowserShareThen: common.WXBrowserShareThen,
+  $imagePathCompletion: imagePathCompletion,
+  $weiXinAppShare: weiXinAppShare,
+  log,
 }
+
+type PageFunctions = typeof pageFunctions
 
 /** Installs the page functions on every page and component. */
 export function installPageFunctions(app: App): void {
   const g = app.config.globalProperties
-  g.$request = request
-  g.$L = $L
-  g.$api = $api
-  g.$fire = $fire
-  g.$Router = $Router
+  Object.assign(g, pageFunctions)
   Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
   Object.defineProperty(g, '$Route', {
     get(this: import('vue').ComponentPublicInstance) {
@@ -42,12 +74,7 @@ export function installPageFunctions(app: App): void {
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
-    $request: typeof request
-    $L: typeof $L
-    $api: typeof $api
-    $fire: typeof $fire
-    $Router: Router
+  interface ComponentCustomProperties extends PageFunctions {
     $Route: Route
     $store: AppStore
   }

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { installTestPlatform, server } from '../../test/harness'
+import { clientCredential, config } from '@/config'
+import * as api from '@/api'
+import type { ApiCall, BytesCall } from './call'
+
+type Described = ApiCall | BytesCall
+const described = Object.entries(api).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
+const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
+
+const JSON_EXPORTS = [
+  'addOrderComment', 'addVisitorInvite', 'confirmScan', 'getAddVendorComment', 'getAddVisitorInvite', 'getAnswerWJ',
+  'getApplySubmit', 'getOpenDoorQr', 'getOrder', 'getOrderCheck', 'getOrderConfirm', 'submitScan',
+]
+const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
+const SERVICE_SIZES = { member: 35, business: 57, goods: 23, promotion: 25, property: 54, system: 11, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1 }
+
+interface Seen {
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  body: string
+  headers: Record<string, string>
+}
+
+/** Records every back-end call as it goes over the wire. */
+function captureCalls(reply: () => Response = () => HttpResponse.json({ state: 200, msg: '', data: null })) {
+  const seen: Seen[] = []
+  server.use(
+    http.all('*/v3/*', async ({ request }) => {
+      const url = new URL(request.url)
+      const headers: Record<string, string> = {}
+      request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+      seen.push({
+        method: request.method,
+        path: url.pathname.replace(/^\//, ''),
+        query: Object.fromEntries(url.searchParams),
+        contentType: headers['content-type'] ?? '',
+        body: await request.text(),
+        headers,
+      })
+      return reply()
+    }),
+  )
+  return seen
+}
+
+let env: ReturnType<typeof installTestPlatform>
+beforeEach(() => {
+  env = installTestPlatform({ userInfo: { access_token: 'tok-1', refresh_token: 'ref-1', memberId: 7 } })
+  setActivePinia(createPinia())
+})
+
+describe('the call tables', () => {
+  it('hold 230 exports in twelve services, each sorted by path under its own service', () => {
+    const sizes = Object.fromEntries(
+      Object.entries(tables).map(([file, exports]) => {
+        const service = file.replace(/^.*\/(\w+)\.ts$/, '$1')
+        const paths = Object.values(exports).flatMap((e) => ('description' in (e as object) ? [(e as Described).description.path] : []))
+        paths.forEach((p) => expect(p.split('/').slice(0, 2)).toEqual(['v3', service]))
+        expect(paths).toEqual([...paths].sort())
+        return [service, Object.keys(exports).length]
+      }),
+    )
+    expect(sizes).toEqual(SERVICE_SIZES)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(230)
+  })
+
+  it('count 149 GET, 68 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+    const kinds = (body: string) => described.filter(([, c]) => c.description.body === body).map(([name]) => name)
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([149, 68, 12])
+    expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
+    expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
+    expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')
+    expect([api.geDictDataInfo, api.getRrecharge, api.getMRAera, api.setVerifySmsCode].every((c) => typeof c === 'function')).toBe(true)
+    expect(api.addVisitorInvite.description.path).toBe(api.getAddVisitorInvite.description.path)
+  })
+})
+
+describe('every export on the wire', () => {
+  const record = { houseId: '12', payPwd: 'Secret-77' }
+
+  it.each(described.filter(([, c]) => !c.description.bytes))('%s sends its record as its table says', async (name, call) => {
+    const seen = captureCalls()
+    const log = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    await (call as ApiCall)(record)
+    const [wire] = seen
+    const { path, body } = call.description
+    expect(wire).toBeDefined()
+    expect(wire!.path).toBe(path)
+    expect(wire!.method).toBe(body === 'query' ? 'GET' : 'POST')
+    if (body === 'query') expect([wire!.query, wire!.body]).toEqual([record, ''])
+    if (body === 'form') expect(Object.fromEntries(new URLSearchParams(wire!.body))).toEqual(record)
+    if (body === 'json') expect(JSON.parse(wire!.body)).toEqual(record)
+    expect(wire!.contentType).toBe(body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded')
+    const ownHeader = body === 'json' || name === 'getMMLogin'
+    expect(wire!.headers.language).toBe(ownHeader ? undefined : config.curLang)
+    expect(wire!.headers.authorization).toBe(name === 'getMMLogin' ? 'Basic ' + clientCredential : 'Bearer tok-1')
+    // Records hold passwords and codes: nothing reaches the console.
+    log.forEach((spy) => expect(spy).not.toHaveBeenCalled())
+  })
+
+  it.each([
+    ['GET', api.getHouseList, ''],
+    ['POST form', api.getRemoveMember, ''],
+    ['POST JSON', api.getOrder, '{}'],
+  ])('%s without a record sends an empty one', async (_, call, body) => {
+    const seen = captureCalls()
+    await call()
+    expect([seen[0]!.query, seen[0]!.body]).toEqual([{}, body])
+  })
+
+  it('resolves with the answer whatever its state, and toasts its message', async () => {
+    captureCalls(() => HttpResponse.json({ state: 255, msg: '房屋不存在', data: null }))
+    await expect(api.getHouseDetail({ ownerIds: '9' })).resolves.toEqual({ state: 255, msg: '房屋不存在', data: null })
+    expect(env.ui.toastTexts()).toEqual(['房屋不存在'])
+  })
+})
+
+describe('setSharePosters', () => {
+  it.each([
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])],
+    ['a sign-out envelope', new TextEncoder().encode('{"state":266,"msg":"登出","data":null}')],
+  ])('resolves with the bytes of %s, without toast or sign-out', async (_, bytes) => {
+    const seen = captureCalls(() => new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } }))
+    const answer = await api.setSharePosters({ productId: 5 })
+    expect(new Uint8Array(answer)).toEqual(bytes)
+    expect(seen[0]).toMatchObject({ method: 'GET', path: 'v3/goods/front/goods/share/sharePosters', query: { productId: '5' }, contentType: '' })
+    expect(seen[0]!.headers.language).toBe(config.curLang)
+    expect(env.ui.toasts).toEqual([])
+    expect(env.storage.get('userInfo')).toMatchObject({ access_token: 'tok-1' })
+  })
+})
+
+describe('getupload', () => {
+  it('answers the upload URL under the stored root, else the built-in one, read at each call', () => {
+    env.storage.remove('apiUrl')
+    expect(api.getupload()).toBe(config.apiUrl + 'v3/oss/common/upload')
+    env.storage.set('apiUrl', 'http://routed.test/')
+    expect(api.getupload()).toBe('http://routed.test/v3/oss/common/upload')
+  })
+})
