@@ -1,9 +1,70 @@
-/**
- * Push messages, intercom calls and the ring tone. Until the intercom handling lands,
- * the launch and show steps that call these have nothing to do.
- */
-export function loadRingTone(): void {}
+import { appConfig } from '@/pages'
+import { isTabRoute, parseUrl } from '@/platform/navigator'
+import { platform } from '@/platform/services'
+import type { PushMessage } from '@/platform/types'
+import { $Router } from '@/router'
+import { getApp } from './globalData'
+import { handlePush, INTERCOM_PUSH, readPayload } from './intercom'
+import { startRing, stopRing } from './ringTone'
 
-export function registerPush(): void {}
+export { getSound as loadRingTone } from './ringTone'
 
-export function handlePendingPush(): void {}
+const CALL_WAITING_TEXT = '您有访客呼叫，Kelmora请您接听~~'
+
+/** The last door-station call that arrived while the app was in the background. */
+let pendingPush: PushMessage | undefined
+
+/** Opens the page a push names, only when it is a page of the page table; its query travels as data. */
+function openPushPage(appUrl: string): void {
+  const { route, query } = parseUrl(appUrl.trim())
+  if (!appConfig.pages.includes(route)) {
+    console.warn('[push] not a page of the app, ignored:', appUrl)
+    return
+  }
+  const target = { path: '/' + route, query }
+  void (isTabRoute(route) ? $Router.pushTab(target) : $Router.push(target))
+}
+
+function onClick(message: PushMessage): void {
+  const payload = readPayload(message.payload)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'ios') openPushPage(payload.APP_URL)
+  if (!payload) return
+  if (payload.pushType === INTERCOM_PUSH) handlePush(message)
+  stopRing()
+}
+
+function onReceive(message: PushMessage): void {
+  const payload = readPayload(message.payload)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'android') openPushPage(payload.APP_URL)
+  if (payload?.logId === undefined) return
+  if (payload.pushType !== INTERCOM_PUSH) return stopRing()
+  if (getApp().foreground) {
+    pendingPush = undefined
+    stopRing()
+    handlePush(message)
+  } else {
+    pendingPush = message
+    platform.ui.nativeToast(CALL_WAITING_TEXT)
+    startRing()
+  }
+}
+
+/** Keeps the push client id under "cid" and listens for taps on notifications and for arriving messages. */
+export function registerPush(): void {
+  pendingPush = undefined
+  platform.push.clientId().then(
+    (cid) => platform.storage.set('cid', cid),
+    (err) => console.warn('[push] no client id', err),
+  )
+  platform.push.onClick(onClick)
+  platform.push.onReceive(onReceive)
+}
+
+/** At a show: a call that waited in the background is handled now, its ring stopped. */
+export function handlePendingPush(): void {
+  if (!pendingPush) return
+  const message = pendingPush
+  pendingPush = undefined
+  stopRing()
+  handlePush(message)
+}

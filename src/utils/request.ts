@@ -99,6 +99,11 @@ function signedOutElsewhere(): void {
   useStore().logout('')
 }
 
+/** The `Authorization` header that a call of `url` carries: Basic for the credential paths, else the stored token. */
+export function authorizationFor(url: string): string {
+  return BASIC_PATHS.some((p) => url.includes(p)) ? 'Basic ' + clientCredential : 'Bearer ' + (storedSignIn()?.access_token ?? '')
+}
+
 /** The one function that calls the back end; resolves with its answer whatever the state. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export default async function request<T = any>(options: RequestOptions = {}): Promise<ApiAnswer<T>> {
@@ -106,7 +111,7 @@ export default async function request<T = any>(options: RequestOptions = {}): Pr
   const url = options.url ?? ''
   const header: Record<string, string> = options.responseType ? { Language: config.curLang } : { ...(options.header ?? formHeader()) }
   const record = storedSignIn()
-  header.Authorization = BASIC_PATHS.some((p) => url.includes(p)) ? 'Basic ' + clientCredential : 'Bearer ' + (record?.access_token ?? '')
+  header.Authorization = authorizationFor(url)
   if (record && refreshDue(record)) await sharedRefresh(record)
   header.uuid = text('uuid')
   header.communityId = text('communityId')

@@ -1,0 +1,21 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { fail, fieldText, ok, readFields } from '../reply'
+
+export const siteInfoHandlers = [
+  /** One setting by name: its value with the fields it carries (the advert's `time`, the ring tone's `imageUrl`). */
+  http.get('*/v3/system/front/setting/getSetting', async ({ request }) => {
+    const name = fieldText(await readFields(request), 'name')
+    const value = db.settings.get(name)
+    if (!value) return fail(255, '')
+    return ok({ name, value, ...db.settingDetails.get(name) })
+  }),
+
+  http.get('*/v3/system/front/setting/getBasicSiteSetting', () => ok(db.siteSettings.map((s) => ({ ...s })))),
+
+  http.get('*/v3/system/front/agreement/detail', async ({ request }) => {
+    const code = fieldText(await readFields(request), 'agreementCode')
+    const content = db.agreements.get(code)
+    return content === undefined ? fail(255, '协议不存在') : ok({ agreementCode: code, content })
+  }),
+]

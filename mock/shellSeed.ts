@@ -1,0 +1,50 @@
+/** State of the start page, information pages, member info, intercom and upload paths, part of the demo back end's seed. */
+
+/** One setting as the single-setting lookup answers it: its stored value plus the fields it carries. */
+export interface SettingDetail {
+  /** Seconds the open-screen advert shows. */
+  time?: number
+  /** The ring tone's address. */
+  imageUrl?: string
+}
+
+export interface SiteSetting {
+  name: string
+  title: string
+  value: string
+}
+
+/** The open-screen advert shown at each start of the demo. */
+export const DEMO_ADVERT = 'images/advert/open-screen.png'
+export const DEMO_ADVERT_SECONDS = 3
+
+/** Escapes markup as the back end stores agreement texts. */
+const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
+export function shellSeed() {
+  return {
+    /** Fields of single-setting answers beyond the value kept in `settings`. */
+    settingDetails: new Map<string, SettingDetail>([
+      ['open_screen_page', { time: DEMO_ADVERT_SECONDS }],
+      ['intercom_duration', { imageUrl: '' }],
+    ]),
+    siteSettings: [
+      { name: 'basic_site_name', title: '站点名称', value: 'Kelmora' },
+      { name: 'basic_site_copyright', title: '版权所有', value: '© 2024 Kelmora 社区服务' },
+      { name: 'basic_site_icp', title: '备案号', value: '' },
+      { name: 'basic_site_technical_support', title: '技术支持', value: 'Kelmora 技术中心' },
+    ] as SiteSetting[],
+    /** Agreement texts by code, stored with their markup escaped. */
+    agreements: new Map<string, string>([
+      ['privacy_policy', escaped('<h3>隐私政策</h3><p>我们仅在提供社区服务所必需的范围内收集和使用您的信息。</p><img src="/demo-img/images/agreement/privacy.png">')],
+      ['register_agreement', escaped('<h3>用户协议</h3><p>欢迎使用 Kelmora。注册即表示您同意遵守本协议。</p>')],
+      ['presell_deposit_agreement', escaped('<h3>特别声明</h3><p>预售商品的定金在活动结束后不予退还，尾款须在约定时间内支付。</p>')],
+    ]),
+    /** Door-station call records the intercom parameters are issued for. */
+    intercomCalls: new Map<string, { phoneNumber: string; room: string }>([['demo-call-1', { phoneNumber: '13800138000', room: '3-2-1201' }]]),
+    /** Call-log uploads as the app sent them. */
+    sdkRecords: [] as Record<string, unknown>[],
+    /** Files the upload endpoint received, with the path it answered. */
+    uploads: [] as { source: string; path: string }[],
+  }
+}

@@ -1,0 +1,28 @@
+import { config } from '@/config'
+import { platform } from '@/platform/services'
+
+const SAVED_TEXT = '已保存至相册'
+const SAVE_FAILED_TEXT = '图片保存失败'
+
+/** The image root stored at launch, else the built-in one; read at each call. */
+function imageRoot(): string {
+  const stored = platform.storage.get('imgUrl')
+  return typeof stored === 'string' && stored ? stored : config.imgUrl
+}
+
+/** Puts the image root before a relative path; addresses (anything holding "http") and empty paths stay as they are. */
+export function imagePathCompletion(path: unknown): string {
+  const text = typeof path === 'string' ? path : ''
+  return !text || text.includes('http') ? text : imageRoot() + text.replace(/^\//, '')
+}
+
+/** Downloads a picture and saves it to the photo album, telling the member how it went. */
+export async function saveImg(url: string): Promise<void> {
+  try {
+    const { tempFilePath } = await platform.http.download({ url })
+    await platform.media.saveImageToAlbum(tempFilePath)
+    platform.ui.toast({ title: SAVED_TEXT, icon: 'none' })
+  } catch {
+    platform.ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
+  }
+}
