@@ -1,0 +1,5 @@
+/** A CSS length for inline styles: `Nrpx` follows the app's `--rpx` unit, other lengths stay as they are. */
+export function cssLength(value: string | number): string {
+  if (typeof value === 'number') return `calc(${value} * var(--rpx))`
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+}
