@@ -3,6 +3,10 @@
  * to start from the seed. A new service adds its table to `seed()`.
  */
 
+import { communityAccountSeed } from './communityAccountSeed'
+import { mallAccountSeed } from './mallAccountSeed'
+import { DEMO_ADVERT, shellSeed } from './shellSeed'
+
 export interface VersionRecord {
   /** -1 no update; 1 may be put off; 3 may be ignored for this version; any other value must be made. */
   forceUpdate: number
@@ -52,12 +56,21 @@ function seed() {
     /** System settings by name; values are text as the back end keeps them. */
     settings: new Map<string, string>([
       ['intercom_duration', '45'],
-      ['open_screen_page', ''],
+      ['open_screen_page', DEMO_ADVERT],
+      ['basic_site_name', 'Kelmora'],
+      ['main_site_logo', '/demo-img/images/mall/site-logo.png'],
+      ['login_wx_app_is_enable', '1'],
+      // Feature switches: on when "1".
+      ['spreader_is_enable', '1'],
+      ['integral_mall_is_enable', '1'],
     ]),
     members: [{ ...DEMO_MEMBER }] as Member[],
     sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }] as Session[],
     /** Behaviour statistics events as the app sent them, decoded. */
     statEvents: [] as unknown[],
+    ...communityAccountSeed(DEMO_MEMBER.memberId),
+    ...mallAccountSeed(),
+    ...shellSeed(),
   }
 }
 

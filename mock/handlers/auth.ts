@@ -6,7 +6,7 @@ function newToken(): string {
   return crypto.randomUUID().replace(/-/g, '')
 }
 
-function openSession(memberId: number): Session {
+export function openSession(memberId: number): Session {
   const session = { memberId, accessToken: newToken(), refreshToken: newToken() }
   db.sessions.push(session)
   return session
@@ -16,7 +16,8 @@ function tokens(session: Session) {
   return { access_token: session.accessToken, refresh_token: session.refreshToken, token_type: 'bearer', expires_in: 3600 }
 }
 
-function signInRecord(member: Member, session: Session) {
+/** The sign-in record the back end answers: tokens and the member's summary. */
+export function signInRecord(member: Member, session: Session) {
   return { ...tokens(session), memberId: member.memberId, memberName: member.memberName, memberMobile: member.memberMobile }
 }
 

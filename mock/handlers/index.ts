@@ -1,7 +1,14 @@
 import { authHandlers } from './auth'
+import { communityAccountHandlers } from './communityAccount'
+import { goodsHandlers } from './goods'
+import { intercomHandlers } from './intercom'
+import { mallAccountHandlers } from './mallAccount'
+import { regionHandlers } from './region'
 import { settingsHandlers } from './settings'
+import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
+import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
-export const handlers = [...versionHandlers, ...authHandlers, ...statisticsHandlers, ...settingsHandlers]
+export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers]

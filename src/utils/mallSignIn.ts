@@ -1,0 +1,164 @@
+import { platform } from '@/platform/services'
+import { $Router } from '@/router'
+import { useStore, type SignInRecord } from '@/store'
+import { getLoginClient, loginGoPage } from './common'
+import { $api } from './pageApi'
+import request from './request'
+
+type Fields = Record<string, unknown>
+
+const MEMBER_SUMMARY_PATH = 'v3/member/front/member/memberInfo'
+const PROMOTER_RELATION_PATH = '/v3/spreader/front/spreaderShare/editRelation'
+const WECHAT_SWITCH_PATH = 'v3/system/front/setting/getSettings'
+const WECHAT_SIGN_IN_PATH = 'v3/member/front/login/wechat/login'
+const BIND_MOBILE_PAGE = '/pages/public/bindMobile'
+export const MEMBER_CENTRE = '/pages/user/user'
+
+/** The agreement toast of the sign-in pages (registration has its own). */
+export const SIGN_IN_AGREEMENT_TIP = '请同意用户隐私政策!'
+
+const isFields = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value)
+const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : [])
+
+/**
+ * How a guest-cart line travels with a sign-in: `brief` on the password and WeChat roads of the
+ * password page, `full` on the other WeChat roads and the mobile binding.
+ */
+export type CartInfoFields = 'brief' | 'full'
+
+/** The ticked lines of the guest cart "cart_list" in cart order; undefined without a stored cart. */
+function tickedGuestLines(): Fields[] | undefined {
+  const cart = platform.storage.get('cart_list')
+  if (!isFields(cart)) return undefined
+  return records(cart.storeCartGroupList)
+    .flatMap((store) => records(store.promotionCartGroupList))
+    .flatMap((group) => records(group.cartList))
+    .filter((line) => Number(line.isChecked) === 1)
+}
+
+/** The `cartInfo` field of a sign-in: the JSON text of the ticked guest-cart lines; undefined without a stored cart. */
+export function guestCartInfo(fields: CartInfoFields): string | undefined {
+  const lines = tickedGuestLines()
+  if (!lines) return undefined
+  const element = fields === 'brief'
+    ? ({ productId, buyNum }: Fields) => ({ productId, buyNum })
+    : ({ goodsId, productId, buyNum, productPrice }: Fields) => ({ goodsId, productId, buyNum, productPrice, checked: 1 })
+  return JSON.stringify(lines.map(element))
+}
+
+/** The first steps of every successful mall sign-in: the sign-in time, and the guest cart dropped once it went along. */
+function stampSignIn(dropGuestCart: boolean): void {
+  platform.storage.set('qev_login_time', Date.now())
+  if (dropGuestCart) platform.storage.remove('cart_list')
+}
+
+/** The sign-in record with its `loginTime`: the time in ms, rounded down to a whole second. */
+function withLoginTime(data: unknown): SignInRecord {
+  const loginTime = Math.floor(Date.now() / 1000) * 1000
+  return { ...(isFields(data) ? data : {}), loginTime } as SignInRecord
+}
+
+/** Ties the member to the promoter whose goods link the guest opened ("u"); not awaited, its answer unread. */
+function sendPromoterRelation(): void {
+  const promoter = platform.storage.get('u')
+  if (promoter === '' || promoter == null) return
+  request({ url: PROMOTER_RELATION_PATH, method: 'POST', data: { spreaderMemberId: promoter } }).catch(() => {})
+}
+
+/** The mall member centre, opened in place of the sign-in page as the return after a sign-in opens it. */
+export function openMemberCentre(): void {
+  void $Router.replace(MEMBER_CENTRE)
+}
+
+/** Commits the member summary that answered (an empty one for anything but a record). */
+export function keepSummary(summary: unknown): void {
+  useStore().setUserCenterData(isFields(summary) ? summary : {})
+}
+
+/** The default end of a sign-in: the member summary into the store, then back where the member came from. */
+function keepSummaryAndReturn(summary: unknown): void {
+  keepSummary(summary)
+  loginGoPage()
+}
+
+export interface CompletionOptions {
+  /** The guest cart went with the sign-in (password and WeChat roads). */
+  dropGuestCart?: boolean
+  /** Password road: send the promoter relation when "u" holds a promoter. */
+  promoter?: boolean
+  /** Runs once the store is signed in, before the member summary is asked for. */
+  afterLogin?: () => void
+  /** What follows the member summary's answer; by default `keepSummaryAndReturn`. */
+  onSummary?: (summary: unknown) => void
+}
+
+/**
+ * The completion of a successful mall sign-in, in this order: "qev_login_time" (and the guest
+ * cart dropped), `login` with the record, the promoter relation, the member summary, the return.
+ * A member summary that gets no answer leaves the page where it is, signed in.
+ */
+export async function completeMallSignIn(data: unknown, options: CompletionOptions = {}): Promise<void> {
+  stampSignIn(!!options.dropGuestCart)
+  useStore().login(withLoginTime(data))
+  if (options.promoter) sendPromoterRelation()
+  options.afterLogin?.()
+  let summary: unknown
+  try {
+    summary = (await request({ url: MEMBER_SUMMARY_PATH })).data
+  } catch {
+    return
+  }
+  ;(options.onSummary ?? keepSummaryAndReturn)(summary)
+}
+
+/** The settings switch of the WeChat entry: 1 shows it. */
+export async function wechatSwitch(): Promise<0 | 1> {
+  try {
+    const res = await request({ url: WECHAT_SWITCH_PATH, data: { names: 'login_wx_app_is_enable' } })
+    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
+    return Number(first) === 1 ? 1 : 0
+  } catch {
+    return 0
+  }
+}
+
+export interface WechatSignInOptions {
+  /** Kept under "fromurl" before the authorisation starts, for the return. */
+  fromUrl: string
+  cartFields: CartInfoFields
+  /** Asked again just before the call; false stops with the agreement toast. */
+  stillAgreed?: () => boolean
+  afterLogin?: () => void
+}
+
+/**
+ * The WeChat road of the mall sign-in pages: authorisation, then the sign-in with the guest cart.
+ * A WeChat account without a mobile goes on to the binding page; a missing or refusing WeChat does nothing.
+ */
+export async function wechatMallSignIn(options: WechatSignInOptions): Promise<void> {
+  platform.storage.set('fromurl', { url: options.fromUrl })
+  let auth
+  try {
+    auth = await platform.wechat.login()
+  } catch {
+    return
+  }
+  if (options.stillAgreed && !options.stillAgreed()) return $api.msg(SIGN_IN_AGREEMENT_TIP)
+  // The authorisation stands in for the WeChat profile: it carries the account's ids, never its tokens.
+  const profile = { openid: auth.openid, unionid: auth.unionid }
+  const data = { unionid: auth.unionid, openid: auth.openid, userInfo: JSON.stringify(profile), source: getLoginClient(), cartInfo: guestCartInfo(options.cartFields) }
+  let res
+  try {
+    res = await request({ url: WECHAT_SIGN_IN_PATH, method: 'POST', data })
+  } catch {
+    return
+  }
+  if (res.state !== 200) return $api.msg(res.msg)
+  const record: unknown = res.data
+  if (isFields(record) && record.redirect) {
+    stampSignIn(true)
+    await $Router.push({ path: BIND_MOBILE_PAGE, query: { code: record.bindKey } })
+    return
+  }
+  await completeMallSignIn(record, { dropGuestCart: true, afterLogin: options.afterLogin })
+}
