@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { answer, server } from '../../test/harness'
-import { bootPage, guestCart, recordCalls } from '@/components/accountInput/accountTestKit'
+import { answer, bootApp, server } from '../../test/harness'
+import { guestCart, recordCalls } from '../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
 import { completeMallSignIn, guestCartInfo, wechatMallSignIn, wechatSwitch } from './mallSignIn'
@@ -23,7 +23,7 @@ describe('cartInfo of the guest cart', () => {
     ['full', { storeCartGroupList: null }, []],
     ['full', '', undefined],
   ] as const)('%s lines of %j', async (fields, cart, expected) => {
-    await bootPage({ storage: { cart_list: cart } })
+    await bootApp({ storage: { cart_list: cart } })
     expect(parsed(guestCartInfo(fields))).toEqual(expected)
   })
 })
@@ -32,7 +32,7 @@ describe('completion of a mall sign-in', () => {
   it('runs the sign-in time, the cart removal, login, the promoter relation, the summary and the return in order', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_700_000_123_456)
-    const app = await bootPage({ page: 'pages/public/login', storage: { cart_list: guestCart, u: 777, fromurl: { url: '/pages/cart/cart', query: { a: 1 } } } })
+    const app = await bootApp({ page: 'pages/public/login', storage: { cart_list: guestCart, u: 777, fromurl: { url: '/pages/cart/cart', query: { a: 1 } } } })
     const store = useStore()
     const log: string[] = []
     const calls = recordCalls()
@@ -59,7 +59,7 @@ describe('completion of a mall sign-in', () => {
   })
 
   it('without "u" or the options it sends no relation and keeps the guest cart; a summary without answer leaves the page', async () => {
-    const app = await bootPage({ page: 'pages/public/login', storage: { cart_list: guestCart } })
+    const app = await bootApp({ page: 'pages/public/login', storage: { cart_list: guestCart } })
     const calls = recordCalls()
     server.use(http.get('*/v3/member/front/member/memberInfo', () => HttpResponse.error()))
     await completeMallSignIn(signInRecord, { promoter: true })
@@ -73,14 +73,14 @@ describe('WeChat road', () => {
   const wechatAnswer = (data: unknown, state = 200) => answer('post', 'v3/member/front/login/wechat/login', { state, msg: state === 200 ? '' : '授权失败', data })
 
   it('without WeChat nothing is sent; "fromurl" is kept for the return', async () => {
-    const app = await bootPage({ page: 'pages/public/login' })
+    const app = await bootApp({ page: 'pages/public/login' })
     const calls = recordCalls()
     await wechatMallSignIn({ fromUrl: '/pages/user/user', cartFields: 'brief' })
     expect([calls.paths(), app.storage.get('fromurl'), app.ui.toastTexts()]).toEqual([[], { url: '/pages/user/user' }, []])
   })
 
   it('a WeChat account without a mobile opens the binding with its key, the time stamped and the guest cart gone', async () => {
-    const app = await bootPage({ page: 'pages/public/register', storage: { cart_list: guestCart }, setup: (d) => d.wechat.script({}) })
+    const app = await bootApp({ page: 'pages/public/register', storage: { cart_list: guestCart }, setup: (d) => d.wechat.script({}) })
     const calls = recordCalls()
     const cartInfo = guestCartInfo('full')
     wechatAnswer({ redirect: true, bindKey: 'bk-1' })
@@ -93,7 +93,7 @@ describe('WeChat road', () => {
   })
 
   it('a bound WeChat account signs in and returns; a refusal shows its message; an untick during the authorisation stops', async () => {
-    const app = await bootPage({ page: 'pages/public/login', setup: (d) => d.wechat.script({}) })
+    const app = await bootApp({ page: 'pages/public/login', setup: (d) => d.wechat.script({}) })
     const afterLogin = vi.fn()
     wechatAnswer(signInRecord)
     await wechatMallSignIn({ fromUrl: '/pages/user/user', cartFields: 'brief', afterLogin })
@@ -112,7 +112,7 @@ describe('WeChat road', () => {
     [['0'], 0],
     [null, 0],
   ])('the switch answering %j gives %i', async (data, expected) => {
-    await bootPage()
+    await bootApp()
     answer('get', 'v3/system/front/setting/getSettings', { state: 200, msg: '', data })
     expect(await wechatSwitch()).toBe(expected)
   })

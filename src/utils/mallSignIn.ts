@@ -12,7 +12,6 @@ const PROMOTER_RELATION_PATH = '/v3/spreader/front/spreaderShare/editRelation'
 const WECHAT_SWITCH_PATH = 'v3/system/front/setting/getSettings'
 const WECHAT_SIGN_IN_PATH = 'v3/member/front/login/wechat/login'
 const BIND_MOBILE_PAGE = '/pages/public/bindMobile'
-export const MEMBER_CENTRE = '/pages/user/user'
 
 /** The agreement toast of the sign-in pages (registration has its own). */
 export const SIGN_IN_AGREEMENT_TIP = '请同意用户隐私政策!'
@@ -63,11 +62,6 @@ function sendPromoterRelation(): void {
   const promoter = platform.storage.get('u')
   if (promoter === '' || promoter == null) return
   request({ url: PROMOTER_RELATION_PATH, method: 'POST', data: { spreaderMemberId: promoter } }).catch(() => {})
-}
-
-/** The mall member centre, opened in place of the sign-in page as the return after a sign-in opens it. */
-export function openMemberCentre(): void {
-  void $Router.replace(MEMBER_CENTRE)
 }
 
 /** Commits the member summary that answered (an empty one for anything but a record). */

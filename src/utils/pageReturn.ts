@@ -2,7 +2,8 @@ import { getCurrentPages, isTabRoute, parseUrl, type Query } from '@/platform/na
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 
-const MEMBER_CENTRE = '/pages/user/user'
+/** The mall member centre. */
+export const MEMBER_CENTRE = '/pages/user/user'
 const MALL_HOME = '/pages/index/index'
 
 /** Where a sign-in prompt came from: kept under "fromurl" until the return. */
@@ -17,7 +18,7 @@ function storedReturn(): ReturnRecord | null {
 }
 
 /** A tab page by a tab switch; any other page in place of the current one (pushed onto an empty stack). */
-function openInPlace(path: string, query?: Query): void {
+export function openInPlace(path: string, query?: Query): void {
   const target = { path, query: query && typeof query === 'object' ? query : undefined }
   if (isTabRoute(parseUrl(path).route)) void $Router.pushTab(target)
   else if (getCurrentPages().length) void $Router.replace(target)

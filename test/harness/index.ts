@@ -20,6 +20,9 @@ export async function flush(rounds = 8): Promise<void> {
   }
 }
 
+/** Fake timers for app tests; the clear functions are faked too, so cancelled timers stay cancelled. */
+export const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }
+
 /** Advances fake time and lets what fell due settle. */
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, installTestPlatform } from '../../../test/harness'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import brokenNetwork from './brokenNetwork.vue'
 
 const retry = (view: ReturnType<typeof mountInApp>) => view.findAll('button').find((b) => b.text() === '刷新页面')!

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import { advance } from '../../../test/harness'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import cardOperation from './cardOperation.vue'
 
 type View = ReturnType<typeof mountInApp>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform/services'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import comCarousel from './comCarousel.vue'
 
 const list = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveAsset } from '@/pageComponents'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import comEmpty from './comEmpty.vue'
 
 describe('comEmpty', () => {

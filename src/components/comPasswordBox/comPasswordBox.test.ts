@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import { advance } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import comPasswordBox from './comPasswordBox.vue'
 
 type Box = ReturnType<typeof mountInApp>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, installTestPlatform } from '../../../test/harness'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import comSearch from './comSearch.vue'
 
 const signedIn = { userInfo: { access_token: 'demo-access-10086', refresh_token: 'r', memberId: 10086 } }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import diyNav from './diyNav.vue'
 
 describe('diyNav', () => {

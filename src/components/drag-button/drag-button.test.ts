@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import dragButton from './drag-button.vue'
 
 type State = { left: number; top: number; isMove: boolean }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { resolveAsset } from '@/pageComponents'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import emptyPage from './emptyPage.vue'
 
 describe('emptyPage', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import { cardWidth, type GoodsInfo } from './goodsCard'
 import goodsItemV from './goodsItemV.vue'
 

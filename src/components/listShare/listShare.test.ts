@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import listShare from './listShare.vue'
 
 type Sheet = { show: boolean; toggleMask(): void }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform/services'
 import { getApp } from '@/app/globalData'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import loadingState from './loadingState.vue'
 
 describe('loadingState', () => {

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { flush } from '../../../test/harness'
-import { bootForTest } from '../../../test/pages/forms'
-import { mountInApp } from '../testMount'
+import { bootApp, flush } from '../../../test/harness'
+import { mountInApp } from '../../../test/components/mount'
 import LoginPop from './loginPop.vue'
 
 describe('loginPop', () => {
@@ -9,7 +8,7 @@ describe('loginPop', () => {
   beforeAll(() => Promise.all([import('@/pages/changePassword/changePassword.vue'), import('@/pages/logIn/logIn.vue')]))
 
   it('confirm keeps the current route and its query unchanged under "fromurl" and opens the sign-in page without query', async () => {
-    const app = await bootForTest({ page: 'pages/home/home' })
+    const app = await bootApp({ page: 'pages/home/home' })
     const query = { id: '12', keyword: '%E5%A5%BD a&b' }
     await app.open('/pages/changePassword/changePassword', query)
     const pop = mountInApp(LoginPop)
@@ -24,7 +23,7 @@ describe('loginPop', () => {
   })
 
   it('cancel and closeLogin close the dialog and open nothing', async () => {
-    const app = await bootForTest({ page: 'pages/home/home' })
+    const app = await bootApp({ page: 'pages/home/home' })
     const pop = mountInApp(LoginPop)
     const vm = pop.vm as unknown as { openLogin(): void; closeLogin(): void }
     vm.openLogin()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, installTestPlatform } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import makePhone from './makePhone.vue'
 
 const button = (view: ReturnType<typeof mountInApp>, text: string) => view.findAll('button').find((b) => b.text() === text)!

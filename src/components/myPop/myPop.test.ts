@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { advance } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import myPop from './myPop.vue'
 
 const pop = (props: Record<string, unknown> = {}) => mountInApp(myPop, { props, slots: { default: () => h('div', { class: 'panel' }, '内容') } })

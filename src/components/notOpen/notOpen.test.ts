@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getApp } from '@/app/globalData'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import notOpen from './notOpen.vue'
 
 describe('notOpen', () => {

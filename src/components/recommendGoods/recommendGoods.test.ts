@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answer, flush } from '../../../test/harness'
 import { $fire } from '@/utils/pageFunctions'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import recommendGoods from './recommendGoods.vue'
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ goodsId: from + i, defaultProductId: 100 + from + i, goodsName: `商品${from + i}`, goodsPrice: 10 }))

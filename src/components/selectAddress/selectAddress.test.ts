@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answer, installTestPlatform } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import selectAddress from './selectAddress.vue'
 
 type View = ReturnType<typeof mountInApp>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import { couponAmount } from './couponView'
 import selectJuan from './selectJuan.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answer, flush } from '../../../test/harness'
 import { $fire } from '@/utils/pageFunctions'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import selectionGoods from './selectionGoods.vue'
 
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ goodsId: from + i, productId: 500 + from + i, goodsName: `精选${from + i}`, goodsPrice: 5 }))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getApp } from '@/app/globalData'
 import { flush, installTestPlatform } from '../../../test/harness'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import share from './share.vue'
 
 const shareData = { path: '/standard/lottery/detail?drawId=12', title: '抽奖', desc: '幸运大抽奖，好礼等你拿！', imageUrl: 'https://img.test/lottery/lotte_share_icon.png' }

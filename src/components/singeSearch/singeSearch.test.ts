@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { mountInApp, spyRouter } from '../testMount'
+import { mountInApp, spyRouter } from '../../../test/components/mount'
 import singeSearch from './singeSearch.vue'
 
 describe('singeSearch', () => {

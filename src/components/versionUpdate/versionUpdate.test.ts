@@ -4,7 +4,7 @@ import { answer, bootApp, flush, server } from '../../../test/harness'
 import { mineIcons, MINE_TAB_INDEX } from '@/pages'
 import { tabBarState } from '@/platform/navigator'
 import type { Platform } from '@/platform/types'
-import { mountInApp } from '../testMount'
+import { mountInApp } from '../../../test/components/mount'
 import VersionUpdate from './versionUpdate.vue'
 
 const APK = 'https://dl.test/kelmora-2.2.0.apk'

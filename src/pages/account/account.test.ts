@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db } from '../../../mock/db'
-import { answer, flush } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { answer, bootApp, flush } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
 
 
 /** The account page over the settings page, signed in with `summary` in the store. */
 async function openAccount(summary: Record<string, unknown> = {}, signIn: Record<string, unknown> = demoSignIn) {
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: signIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: signIn } })
   useStore().setUserCenterData(summary)
   await app.open('/pages/account/account')
   return { app, form: formDriver(app.host), calls: recordCalls() }
@@ -70,7 +70,7 @@ describe('account security page', () => {
   })
 
   it('another answer to the binding question shows its message and the page behaves as bound', async () => {
-    const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+    const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
     answer('get', 'v3/member/front/member/isBindMobile', { state: 255, msg: '系统繁忙', data: null })
     await app.open('/pages/account/account')
     expect([app.ui.toastTexts(), app.host.querySelector('.k-page--top .account__bind')]).toEqual([['系统繁忙', '系统繁忙'], null])

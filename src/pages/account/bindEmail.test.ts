@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { DEMO_EMAIL_CODE } from '../../../mock/mallAccountSeed'
-import { advance } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const EDIT_PATH = 'v3/member/front/memberPassword/editEmail'
 
 async function openPage() {
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
   useStore().setUserCenterData({ memberMobile: DEMO_MEMBER.memberMobile, hasMemberEmail: 0 })
   await app.open('/pages/account/account')
   await app.open('/pages/account/bindEmail')
@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('e-mail binding', () => {
   it('mails a code to the typed address, binds it, marks the summary and is replaced by the account page 2000 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()
     await form.type('.bind-email__email', 'lin@kelmora.cn')
     await form.tap('.code-button')
@@ -63,7 +63,7 @@ describe('e-mail binding', () => {
   })
 
   it('leaving the conflict dialog goes back 200 ms later without binding', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     db.members.push({ memberId: 20002, memberName: 'other', memberMobile: '13900005555', password: '' })
     db.mallAccounts.set(20002, { memberEmail: 'taken@kelmora.cn', payPassword: '' })
     const { app, form, calls } = await openPage()

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { DEMO_EMAIL_CODE } from '../../../mock/mallAccountSeed'
-import { advance, answer } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const CODE_PATH = 'v3/msg/front/commons/sendVerifyCode'
@@ -11,7 +11,7 @@ const BOUND = 'lin@kelmora.cn'
 
 async function openPage() {
   db.mallAccounts.set(DEMO_MEMBER.memberId, { memberEmail: BOUND, payPassword: '' })
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
   useStore().setUserCenterData({ memberEmail: BOUND, hasMemberEmail: 1 })
   await app.open('/pages/account/account')
   await app.open('/pages/account/changeEmail')
@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('e-mail change', () => {
   it('proves the bound address, frees the code button, binds the new one and is replaced by the account page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()
     expect([form.text('.change-email__bound'), form.text('.k-titlebar__title')]).toEqual([`使用已绑定邮箱${BOUND}进行身份验证`, '身份验证'])
     await proveBound(form)

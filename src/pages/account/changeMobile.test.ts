@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { advance, answer } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const CODE_PATH = 'v3/msg/front/commons/sendVerifyCode'
@@ -10,7 +10,7 @@ const VERIFY_PATH = 'v3/member/front/member/verifyOldMobile'
 const EDIT_PATH = 'v3/member/front/memberPassword/editMobile'
 
 async function openPage() {
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
   useStore().setUserCenterData({ memberMobile: DEMO_MEMBER.memberMobile })
   await app.open('/pages/account/account')
   await app.open('/pages/account/changeMobile')
@@ -27,7 +27,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('mobile change', () => {
   it('texts the bound mobile without typing, proves it, binds the new number as typed and goes back 2000 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()
     expect(form.text('.change-mobile__bound')).toBe('使用已绑定手机号138****8000进行身份验证')
     await proveBound(form)

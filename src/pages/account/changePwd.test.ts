@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { advance } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 
 async function openPage(source: string) {
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
   await app.open('/pages/account/changePwd', { source })
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }
@@ -18,7 +18,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('changing a password by the old one', () => {
   it('change_login: titled, sends the old and new login passwords and goes back 2000 ms after the message', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage('change_login')
     expect(form.text('.k-titlebar__title')).toBe('修改登录密码')
     await fill(form, DEMO_MEMBER.password, 'new-login-1')

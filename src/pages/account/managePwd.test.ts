@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { advance, answer } from '../../../test/harness'
-import { bootPage, demoSignIn, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const SUMMARY = { memberMobile: DEMO_MEMBER.memberMobile, hasLoginPassword: 0, hasPayPassword: 0 }
 
 async function openPage(source: string) {
-  const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+  const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
   useStore().setUserCenterData(SUMMARY)
   await app.open('/pages/account/account')
   await app.open('/pages/account/managePwd', { source })
@@ -31,7 +31,7 @@ describe('setting and resetting passwords by SMS code', () => {
     ['set_login', '设置登录密码', 'v3/member/front/memberPassword/addLoginPwd', 'loginPwd', { hasLoginPassword: 1 }],
     ['reset_pay', '重置支付密码', 'v3/member/front/memberPassword/addPayPwd', 'payPwd', {}],
   ])('%s: titled "%s", sends %s, marks the summary and goes back after 2000 ms', async (source, title, path, field, flags) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage(source)
     expect(form.text('.k-titlebar__title')).toBe(title)
     await form.tap('.code-button')
@@ -78,7 +78,7 @@ describe('setting and resetting passwords by SMS code', () => {
   })
 
   it('without a readable mobile the line shows no number and the code goes out empty', async () => {
-    const app = await bootPage({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+    const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
     answer('get', 'v3/member/front/member/memberInfo', { state: 255, msg: '', data: null })
     await app.open('/pages/account/managePwd', { source: 'set_pay' })
     const form = formDriver(app.host)

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The rich-text sanitiser reads markup correctly under jsdom only.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, type BootedApp } from '../../../test/harness'
-import { bootForTest, FAKE_TIMERS, onTop, tap, typeInto } from '../../../test/pages/forms'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { onTop, tap, typeInto } from '../../../test/pages/kit'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { useStore } from '@/store'
 
@@ -27,7 +27,7 @@ beforeAll(() => Promise.all([import('./accountLogOut.vue'), import('../logoutRem
 afterEach(() => vi.useRealTimers())
 
 async function openCancelPage() {
-  const app = await bootForTest({ page: 'pages/mine/mine' })
+  const app = await bootApp({ page: 'pages/mine/mine' })
   Object.entries(memberKeys).forEach(([key, value]) => app.storage.set(key, value))
   useStore().login(record)
   await app.open(CANCEL_PAGE)
@@ -143,7 +143,7 @@ describe('reminder page', () => {
 
   it('stays empty when the notice is not answered 200', async () => {
     answer('get', 'v3/system/front/setting/getAccountCancellation', { state: 255, msg: '', data: null })
-    const app = await bootForTest({ page: 'pages/home/home' })
+    const app = await bootApp({ page: 'pages/home/home' })
     await app.open('/pages/logoutReminder/logoutReminder')
     expect(app.host.querySelector('.k-page--top .logout-reminder__text')?.textContent).toBe('')
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer } from '../../../test/harness'
-import { bootForTest, FAKE_TIMERS, tap } from '../../../test/pages/forms'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { tap } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const LOG_IN = '/pages/logIn/logIn'
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 
 /** The sign-in page above the home tab, opened with `query` once the launch has written `storage`. */
 async function openLogIn(query: Record<string, string> = {}, storage: Record<string, unknown> = {}) {
-  const app = await bootForTest({ page: 'pages/home/home' })
+  const app = await bootApp({ page: 'pages/home/home' })
   Object.entries(storage).forEach(([key, value]) => app.storage.set(key, value))
   await app.open(LOG_IN, query)
   return app

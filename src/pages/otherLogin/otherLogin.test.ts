@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, type BootedApp } from '../../../test/harness'
-import { bootForTest, FAKE_TIMERS, onTop, sentFields, tap, typeInto } from '../../../test/pages/forms'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import type { Platform } from '@/platform/types'
 import { useStore } from '@/store'
@@ -12,7 +12,7 @@ beforeAll(() => import('./otherLogin.vue'))
 afterEach(() => vi.useRealTimers())
 
 async function openSmsPage(query: Record<string, string> = {}, os: Platform = 'android') {
-  const app = await bootForTest({ page: 'pages/home/home', setup: (d) => d.device.setPlatform(os) })
+  const app = await bootApp({ page: 'pages/home/home', setup: (d) => d.device.setPlatform(os) })
   await app.open(SMS_PAGE, query)
   return app
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, type BootedApp } from '../../../test/harness'
-import { bootForTest, FAKE_TIMERS, inputIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/forms'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { inputIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
 import { DEMO_MEMBER } from '../../../mock/db'
 import { useStore } from '@/store'
 
@@ -10,7 +10,7 @@ beforeAll(() => import('./passwordLogin.vue'))
 afterEach(() => vi.useRealTimers())
 
 async function openPasswordPage() {
-  const app = await bootForTest({ page: 'pages/home/home' })
+  const app = await bootApp({ page: 'pages/home/home' })
   await app.open(PASSWORD_PAGE)
   return app
 }

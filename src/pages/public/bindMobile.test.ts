@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../../test/harness'
+import { formDriver, guestCart, recordCalls } from '../../../test/pages/kit'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { bootPage, formDriver, guestCart, recordCalls } from '@/components/accountInput/accountTestKit'
 import { useStore } from '@/store'
 
 const BIND_PATH = 'v3/member/front/login/wechat/bindMobile'
@@ -9,7 +10,7 @@ const BIND_PATH = 'v3/member/front/login/wechat/bindMobile'
 /** The binding page as a WeChat sign-in without a mobile opens it: the bind key in the query, the return kept. */
 async function openFromWechat(storage: Record<string, unknown> = {}) {
   db.wechatBindKeys.set('bk-1', { unionid: 'wx-unionid', openid: 'wx-openid' })
-  const app = await bootPage({ page: 'pages/public/login', storage: { fromurl: { url: '/pages/user/user' }, ...storage } })
+  const app = await bootApp({ page: 'pages/public/login', storage: { fromurl: { url: '/pages/user/user' }, ...storage } })
   await app.open('/pages/public/bindMobile', { code: 'bk-1' })
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_REFRESH_TOKEN } from '../../../mock/db'
-import { advance, answer } from '../../../test/harness'
-import { bootPage, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { formDriver, recordCalls } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 
 const GRANT_PATH = 'v3/member/front/qr/login/grant'
 
 async function openPage(storage: Record<string, unknown> = {}) {
-  const app = await bootPage({ page: 'pages/index/index', storage })
+  const app = await bootApp({ page: 'pages/index/index', storage })
   await app.open('/pages/public/codeLogin', { u: 'desk-42' })
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }
@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('computer sign-in confirmation', () => {
   it('grants with the stored refresh token, shows "授权登录成功" and goes back 1500 ms later; a second tap sends nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage({ userInfo: { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: 10086 } })
     await form.tap('.code-login__confirm')
     await form.tap('.code-login__confirm')

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { advance } from '../../../test/harness'
-import { bootPage, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { formDriver, recordCalls } from '../../../test/pages/kit'
 
 const RESET_PATH = 'v3/member/front/memberPassword/resetLoginPwd'
 
 async function openPage() {
-  const app = await bootPage({ page: 'pages/public/login' })
+  const app = await bootApp({ page: 'pages/public/login' })
   await app.open('/pages/public/forgetPwd')
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }
@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('forgotten password', () => {
   it('resets, shows the server message and goes back 2000 ms later; a second tap meanwhile sends nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()
     await fill(form, 'new-pass-1')
     form.find('.forget-pwd__submit').click()

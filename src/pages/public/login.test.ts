@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from '../../../mock/db'
-import type { BootOptions } from '../../../test/harness'
-import { bootPage, formDriver, guestCart, recordCalls } from '@/components/accountInput/accountTestKit'
+import { bootApp, type BootOptions } from '../../../test/harness'
+import { formDriver, guestCart, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const TOKEN_PATH = 'v3/frontLogin/oauth/token'
 
 async function openLogin(options: BootOptions = {}) {
-  const app = await bootPage({ page: 'pages/public/login', ...options })
+  const app = await bootApp({ page: 'pages/public/login', ...options })
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
-import { advance, answer } from '../../../test/harness'
-import { bootPage, formDriver, guestCart, recordCalls } from '@/components/accountInput/accountTestKit'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { formDriver, guestCart, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const SMS_PATH = 'v3/msg/front/commons/smsCode'
 
 async function openPage(storage: Record<string, unknown> = {}) {
-  const app = await bootPage({ page: 'pages/index/index', storage })
+  const app = await bootApp({ page: 'pages/index/index', storage })
   await app.open('/pages/public/loginMobile')
   return { app, form: formDriver(app.host), calls: recordCalls() }
 }
@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('SMS sign-in page', () => {
   it('the code control reads 59 right after a 200 answer, ignores taps while counting and is free again 59 s later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()
     await form.type('.login-mobile__mobile', '13900001111')
     await form.tap('.code-button')
@@ -57,7 +57,7 @@ describe('SMS sign-in page', () => {
   })
 
   it('the WeChat road sends the full guest lines and keeps the member centre for the return', async () => {
-    const app = await bootPage({ page: 'pages/index/index', storage: { cart_list: guestCart }, setup: (d) => d.wechat.script({}) })
+    const app = await bootApp({ page: 'pages/index/index', storage: { cart_list: guestCart }, setup: (d) => d.wechat.script({}) })
     await app.open('/pages/public/loginMobile')
     const form = formDriver(app.host)
     const calls = recordCalls()

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db } from '../../../mock/db'
-import { answer, type BootOptions } from '../../../test/harness'
-import { bootPage, formDriver, recordCalls } from '@/components/accountInput/accountTestKit'
+import { answer, bootApp, type BootOptions } from '../../../test/harness'
+import { formDriver, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
 
 const CAPTCHA_PATH = 'v3/captcha/common/getCaptcha'
@@ -10,7 +10,7 @@ const SMS_PATH = 'v3/msg/front/commons/getCaptcha'
 const REGISTER_PATH = 'v3/frontLogin/oauth/register'
 
 async function openPage(options: BootOptions = {}) {
-  const app = await bootPage({ page: 'pages/public/register', ...options })
+  const app = await bootApp({ page: 'pages/public/register', ...options })
   const form = formDriver(app.host)
   await vi.waitFor(() => form.find('.register__captcha-img'))
   return { app, form, calls: recordCalls() }

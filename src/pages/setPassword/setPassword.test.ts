@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, type BootedApp } from '../../../test/harness'
-import { blur, bootForTest, FAKE_TIMERS, inputIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/forms'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { blur, demoSignIn, inputIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 
 const SET_PAGE = '/pages/setPassword/setPassword'
-const signedIn = { userInfo: { access_token: 'demo-access-10086', refresh_token: 'demo-refresh-10086', memberId: DEMO_MEMBER.memberId } }
+const signedIn = { userInfo: demoSignIn }
 
 beforeAll(() => import('./setPassword.vue'))
 afterEach(() => vi.useRealTimers())
 
 async function openSetPage() {
-  const app = await bootForTest({ page: 'pages/home/home', storage: signedIn })
+  const app = await bootApp({ page: 'pages/home/home', storage: signedIn })
   await app.open(SET_PAGE)
   return app
 }

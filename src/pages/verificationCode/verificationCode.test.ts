@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, type BootedApp } from '../../../test/harness'
-import { bootForTest, FAKE_TIMERS, onTop, sentFields, tap, typeInto } from '../../../test/pages/forms'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { demoSignIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
 import { DEMO_MEMBER } from '../../../mock/db'
 
 const VERIFY_PAGE = '/pages/verificationCode/verificationCode'
-const signedIn = { userInfo: { access_token: 'demo-access-10086', refresh_token: 'demo-refresh-10086', memberId: DEMO_MEMBER.memberId } }
+const signedIn = { userInfo: demoSignIn }
 const SEND_PATH = 'v3/msg/front/commons/sendForgetVerifyCode'
 
 beforeAll(() => Promise.all([import('./verificationCode.vue'), import('../setPassword/setPassword.vue')]))
 afterEach(() => vi.useRealTimers())
 
 async function openVerifyPage() {
-  const app = await bootForTest({ page: 'pages/home/home', storage: signedIn })
+  const app = await bootApp({ page: 'pages/home/home', storage: signedIn })
   await app.open(VERIFY_PAGE)
   return app
 }

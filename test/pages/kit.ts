@@ -1,0 +1,101 @@
+import { onTestFinished, vi } from 'vitest'
+import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
+import { readFields, type Fields } from '../../mock/reply'
+import { flush, server } from '../harness'
+
+// Helpers of the page tests: find and drive the elements of the top page, read the calls a page made.
+
+/** A booted app, or any holder of the app's host element. */
+type OnHost = { host: HTMLElement }
+
+const onTopPage = (selector: string) => `.k-page--top ${selector}`
+
+/** The element of the top page that `selector` names; the test fails when there is none. */
+export function onTop<E extends Element = HTMLElement>({ host }: OnHost, selector: string): E {
+  const el = host.querySelector<E>(onTopPage(selector))
+  if (!el) throw new Error(`nothing matches "${selector}" on the top page`)
+  return el
+}
+
+/** Taps an element of the top page, waiting for it when it is not there yet (pages fill in after their load calls), and lets what follows settle. */
+export async function tap(app: OnHost, selector: string): Promise<void> {
+  const shown = app.host.querySelector<HTMLElement>(onTopPage(selector)) ?? (await vi.waitFor(() => onTop(app, selector)))
+  shown.click()
+  await flush()
+}
+
+/** The input (or text area) that `selector` names or holds on the top page. */
+export function inputIn(app: OnHost, selector: string): HTMLInputElement {
+  const field = onTop(app, selector)
+  const input = field.matches('input, textarea') ? (field as HTMLInputElement) : field.querySelector<HTMLInputElement>('input, textarea')
+  if (!input) throw new Error(`no input in "${selector}"`)
+  return input
+}
+
+/** Types `text` into the input inside `selector`, as a user would. */
+export async function typeInto(app: OnHost, selector: string, text: string): Promise<void> {
+  const input = inputIn(app, selector)
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await flush()
+}
+
+/** Moves the focus out of the input inside `selector`. */
+export async function blur(app: OnHost, selector: string): Promise<void> {
+  inputIn(app, selector).dispatchEvent(new Event('blur'))
+  await flush()
+}
+
+/** The fields of a request's query and form body; the app sends form bodies, so every field is text. */
+export const sentFields = (req: Request) => readFields(req) as Promise<Record<string, string>>
+
+/** Drives the forms of the top page: rows are named by their class, and typing focuses the row first. */
+export function formDriver(host: HTMLElement) {
+  const app = { host }
+  return {
+    find: <E extends Element = HTMLElement>(selector: string) => onTop<E>(app, selector),
+    has: (selector: string) => !!host.querySelector(onTopPage(selector)),
+    text: (selector: string) => onTop(app, selector).textContent?.trim() ?? '',
+    value: (row: string) => inputIn(app, row).value,
+    async type(row: string, value: string) {
+      inputIn(app, row).dispatchEvent(new Event('focus'))
+      await typeInto(app, row, value)
+    },
+    blur: (row: string) => blur(app, row),
+    async enter(row: string) {
+      inputIn(app, row).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+      await flush()
+    },
+    tap: (selector: string) => tap(app, selector),
+  }
+}
+
+/** Records every back-end call from here to the end of the test, in order, with its fields. */
+export function recordCalls() {
+  const calls: { path: string; fields: Promise<Fields> }[] = []
+  const listener = ({ request }: { request: Request }) => void calls.push({ path: new URL(request.url).pathname.replace(/^\/+/, ''), fields: readFields(request) })
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return {
+    paths: () => calls.map((c) => c.path),
+    /** The fields of each call of `path`, oldest first. */
+    fields: (path: string) => Promise.all(calls.filter((c) => c.path === path).map((c) => c.fields)),
+  }
+}
+
+const cartLine = (goodsId: number, productId: number, buyNum: number, productPrice: number, isChecked: number | string) => ({
+  goodsId, productId, buyNum, productPrice, isChecked, goodsName: `goods ${goodsId}`, productImage: '', specValues: '', productStock: 9,
+})
+
+/** A guest cart of two stores and three lines; the middle one is not ticked (a ticked flag may come as text). */
+export const guestCart = {
+  storeCartGroupList: [
+    { storeId: 1, storeName: '一店', promotionCartGroupList: [{ promotionDes: '', cartList: [cartLine(11, 111, 2, 9.9, 1), cartLine(12, 121, 1, 5, 0)] }] },
+    { storeId: 2, storeName: '二店', promotionCartGroupList: [{ promotionDes: '', cartList: [cartLine(21, 211, 3, 1.5, '1')] }] },
+  ],
+  checkedAll: false,
+  invalidList: [],
+}
+
+/** The stored sign-in record of the demo member's seeded session. */
+export const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
