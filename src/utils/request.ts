@@ -25,8 +25,8 @@ export interface RequestOptions {
 export const REFRESH_AFTER = 3_480_000
 const TOKEN_PATH = 'v3/frontLogin/oauth/token'
 const BASIC_PATHS = ['frontLogin/oauth/token', 'v3/video/front/video/setting/getSettingList']
-/** Keys that state 266 clears: the sign-in ended elsewhere. */
-export const SIGNED_OUT_ELSEWHERE_KEYS = ['userInfo', 'address', 'position', 'showNew', 'uinfo', 'qev_token', 'qev_refresh_token']
+/** Keys that state 266 clears beside the store's sign-out (which removes the token copies). */
+export const SIGNED_OUT_ELSEWHERE_KEYS = ['userInfo', 'address', 'position', 'showNew', 'uinfo']
 
 const formHeader = () => ({ 'Content-Type': 'application/x-www-form-urlencoded', Language: config.curLang })
 
