@@ -4,6 +4,7 @@ import type { NativePlugin, OverlayView, SystemInfo } from '@/platform/types'
 import { platform } from '@/platform/services'
 import { $Router, currentRoute } from '@/router'
 import { useStore, type SignInRecord } from '@/store'
+import { appImageRoot, setAppImageRoot } from '@/utils/imageRoot'
 
 export interface GlobalData {
   apiUrl: string
@@ -36,7 +37,7 @@ export async function goLogin(_?: unknown): Promise<void> {
 }
 
 function freshGlobalData(): GlobalData {
-  return {
+  const data: GlobalData = {
     ...config,
     goLogin,
     systemInfo: null,
@@ -47,6 +48,8 @@ function freshGlobalData(): GlobalData {
     $SDK: undefined,
     $watermark: undefined,
   }
+  // The app-wide image root has one home, beside its reader.
+  return Object.defineProperty(data, 'imgUrl', { get: appImageRoot, set: setAppImageRoot, enumerable: true })
 }
 
 const app = {
@@ -76,6 +79,7 @@ export function getApp(): AppObject {
 
 /** Back to the state of a fresh start (tests). */
 export function resetApp(): void {
+  setAppImageRoot(config.imgUrl)
   Object.assign(app.globalData, freshGlobalData())
   app.foreground = true
 }

@@ -14,7 +14,12 @@ export function createStorage(backend: Pick<Storage, 'getItem' | 'setItem' | 're
       }
     },
     set(key, value) {
-      backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      try {
+        backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
+        return true
+      } catch {
+        return false
+      }
     },
     remove(key) {
       backend.removeItem(key)
@@ -37,12 +42,17 @@ export function createStorage(backend: Pick<Storage, 'getItem' | 'setItem' | 're
   }
 }
 
-/** A Map-backed stand-in for `localStorage`, used by tests. */
-export function memoryBackend(): Storage {
+/** A Map-backed stand-in for `localStorage`, used by tests; past `quota` characters a write throws as a full storage does. */
+export function memoryBackend(quota = Infinity): Storage {
   const map = new Map<string, string>()
+  const used = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0)
   return {
     getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
+    setItem: (k, v) => {
+      const text = String(v)
+      if (used() - (map.get(k)?.length ?? -k.length) + text.length > quota) throw new DOMException('storage is full', 'QuotaExceededError')
+      map.set(k, text)
+    },
     removeItem: (k) => void map.delete(k),
     clear: () => map.clear(),
     key: (i) => [...map.keys()][i] ?? null,

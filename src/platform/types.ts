@@ -8,7 +8,8 @@ export type Platform = 'android' | 'ios'
 // ---------- storage ----------
 export interface StorageService {
   get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
+  /** False when the value could not be kept (storage full or unavailable); it never throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
   keys(): string[]

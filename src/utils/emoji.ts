@@ -1,4 +1,4 @@
-import { getApp } from '@/app/globalData'
+import { appImageRoot } from '@/utils/imageRoot'
 import { checkPaginationHasMore } from './checks'
 import { roundedText } from './formats'
 
@@ -21,8 +21,8 @@ export const emoji: readonly Emoji[] = Object.freeze(
   TITLES.map((title, i) => Object.freeze({ title, src: `emo_${String(i + 1).padStart(2, '0')}.gif` })),
 )
 
-/** Where the emoji pictures live: the image root as it stood when this module loaded. */
-export const emojiPath = getApp().globalData.imgUrl + 'emoji/'
+/** Where the emoji pictures live: the app-wide image root as it stood when this module loaded. */
+export const emojiPath = appImageRoot() + 'emoji/'
 
 export const colorArray = Object.freeze(['#fb8615', '#f2f520', '#3eea02', '#41c3fd', '#0439eb', '#6d02de', '#e207a9', '#eb003b'])
 

@@ -1,14 +1,8 @@
-import { config } from '@/config'
 import { platform } from '@/platform/services'
+import { imageRoot } from './imageRoot'
 
 const SAVED_TEXT = '已保存至相册'
 const SAVE_FAILED_TEXT = '图片保存失败'
-
-/** The image root stored at launch, else the built-in one; read at each call. */
-function imageRoot(): string {
-  const stored = platform.storage.get('imgUrl')
-  return typeof stored === 'string' && stored ? stored : config.imgUrl
-}
 
 /** Puts the image root before a relative path; addresses (anything holding "http") and empty paths stay as they are. */
 export function imagePathCompletion(path: unknown): string {

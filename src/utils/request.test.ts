@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server, installTestPlatform, flush } from '../../test/harness'
 import { clientCredential, config } from '@/config'
 import { useStore } from '@/store'
-import request, { REFRESH_AFTER } from './request'
+import request, { NO_ANSWER_STATE, NO_CONNECTION_TEXT, REFRESH_AFTER, SERVER_BUSY_TEXT } from './request'
 
 const record = { access_token: 'old-access', refresh_token: 'old-refresh', memberId: 42, memberName: '林' }
 
@@ -87,9 +87,48 @@ describe('answers', () => {
     await expect(request({ url: 'v3/z' })).resolves.toMatchObject({ state: 502 })
   })
 
-  it('rejects when the call gets no answer', async () => {
-    server.use(http.get('*/v3/z', () => HttpResponse.error()))
-    await expect(request({ url: 'v3/z' })).rejects.toBeTruthy()
+  it.each([
+    ['a refused or reset connection', () => HttpResponse.error(), { state: NO_ANSWER_STATE }, NO_CONNECTION_TEXT],
+    ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500 }), { state: 500 }, SERVER_BUSY_TEXT],
+    ['an empty 200 body', () => new HttpResponse('', { status: 200 }), { state: 500 }, SERVER_BUSY_TEXT],
+    ['a 200 text', () => HttpResponse.text('ok'), { state: 500 }, SERVER_BUSY_TEXT],
+  ])('%s resolves on the failure road with one message', async (_, reply, settled, text) => {
+    server.use(http.get('*/v3/z', reply))
+    await expect(request({ url: 'v3/z' })).resolves.toMatchObject({ ...settled, msg: '', data: null })
+    expect(env.ui.toastTexts()).toEqual([text])
+  })
+
+  it('a time-out resolves as no answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.get('*/v3/z', () => new Promise<never>(() => {})))
+    const settled = request({ url: 'v3/z' })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await expect(settled).resolves.toMatchObject({ state: NO_ANSWER_STATE })
+    expect(env.ui.toastTexts()).toEqual([NO_CONNECTION_TEXT])
+    vi.useRealTimers()
+  })
+
+  it('a burst of failed calls shows one message, a later failure shows it again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    server.use(http.get('*/v3/z', () => HttpResponse.error()), http.get('*/v3/html', () => new HttpResponse('<p>', { status: 502 })))
+    await Promise.all([request({ url: 'v3/z' }), request({ url: 'v3/html' }), request({ url: 'v3/z' })])
+    expect(env.ui.toastTexts()).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 5000)
+    await request({ url: 'v3/z' })
+    expect(env.ui.toastTexts()).toHaveLength(2)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a token with a line break', { userInfo: { access_token: 'abc\r\ndef' } }, { authorization: 'Bearer ' }],
+    ['a community id with CR/LF', { communityId: '12\r\n' }, { communityid: '12%0D%0A' }],
+    ['a store kind outside Latin-1', { storeType: '超市' }, { storetype: encodeURIComponent('超市') }],
+    ['a uuid with a NUL', { uuid: 'a\u0000b' }, { uuid: 'a%00b' }],
+  ])('%s still lets the call leave, with a value a header can carry', async (_, stored, headers) => {
+    Object.entries(stored).forEach(([k, v]) => env.storage.set(k, v))
+    const calls = capture('v3/y')
+    await expect(request({ url: 'v3/y' })).resolves.toMatchObject({ state: 200 })
+    expect(calls[0]?.headers).toMatchObject(headers)
   })
 
   it('state 266 with a stored record: toast, keys removed, signed out, sign-in page after 1000 ms', async () => {

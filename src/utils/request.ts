@@ -1,6 +1,6 @@
 import { clientCredential, config } from '@/config'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
-import { reLaunch } from '@/platform/navigator'
+import { askingPage, onBehalfOf, reLaunch } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { storedSignIn, useStore, type SignInRecord } from '@/store'
 
@@ -28,6 +28,14 @@ const BASIC_PATHS = ['frontLogin/oauth/token', 'v3/video/front/video/setting/get
 /** Keys that state 266 clears beside the store's sign-out (which removes the token copies). */
 export const SIGNED_OUT_ELSEWHERE_KEYS = ['userInfo', 'address', 'position', 'showNew', 'uinfo']
 
+/** `state` of an answer that never came: no connection, a time-out, a refused or reset connection. */
+export const NO_ANSWER_STATE = -1
+export const NO_CONNECTION_TEXT = '无法连接网络，请检查网络连接后重试'
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试'
+/** A burst of failed calls shows one message. */
+const FAILURE_TOAST_GAP = 3000
+const lastFailureToast = new WeakMap<object, number>()
+
 const formHeader = () => ({ 'Content-Type': 'application/x-www-form-urlencoded', Language: config.curLang })
 
 /** The stored API root, else the built-in one; always ends with "/". */
@@ -43,6 +51,22 @@ export function joinUrl(root: string, path: string): string {
 function text(key: string): string {
   const v = platform.storage.get(key)
   return v === '' || v == null ? '' : String(v)
+}
+
+/** What a header can carry: Latin-1 without line breaks or other control characters. */
+const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/
+
+/** A text value as a header carries it: as it is, or percent-encoded when a header cannot carry it. */
+function headerText(value: string): string {
+  return HEADER_SAFE.test(value) ? value : encodeURIComponent(value)
+}
+
+function announceFailure(title: string): void {
+  const now = Date.now()
+  const last = lastFailureToast.get(platform.ui)
+  if (last !== undefined && now - last < FAILURE_TOAST_GAP) return
+  lastFailureToast.set(platform.ui, now)
+  platform.ui.toast({ title, icon: 'none' })
 }
 
 function isAnswer(body: unknown): body is ApiAnswer {
@@ -101,33 +125,59 @@ function signedOutElsewhere(): void {
 
 /** The `Authorization` header that a call of `url` carries: Basic for the credential paths, else the stored token. */
 export function authorizationFor(url: string): string {
-  return BASIC_PATHS.some((p) => url.includes(p)) ? 'Basic ' + clientCredential : 'Bearer ' + (storedSignIn()?.access_token ?? '')
+  if (BASIC_PATHS.some((p) => url.includes(p))) return 'Basic ' + clientCredential
+  const token = String(storedSignIn()?.access_token ?? '')
+  // A token a header cannot carry is left out rather than stopping every call.
+  return 'Bearer ' + (HEADER_SAFE.test(token) ? token : '')
 }
 
-/** The one function that calls the back end; resolves with its answer whatever the state. */
+/**
+ * The one function that calls the back end; resolves with its answer whatever the state.
+ * A call that gets no answer resolves with state `NO_ANSWER_STATE`, and an answer that is no
+ * envelope (a proxy's error page) with its HTTP status: both show one message and take the
+ * caller's failure road.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export default async function request<T = any>(options: RequestOptions = {}): Promise<ApiAnswer<T>> {
+  const page = askingPage()
+  const answer = await send<T>(options)
+  onBehalfOf(page)
+  return answer
+}
+
+async function send<T>(options: RequestOptions): Promise<ApiAnswer<T>> {
   const root = apiRoot()
   const url = options.url ?? ''
-  const header: Record<string, string> = options.responseType ? { Language: config.curLang } : { ...(options.header ?? formHeader()) }
+  const given = options.responseType ? { Language: config.curLang } : (options.header ?? formHeader())
+  const header: Record<string, string> = {}
+  for (const [name, value] of Object.entries(given)) header[name] = headerText(String(value))
   const record = storedSignIn()
   header.Authorization = authorizationFor(url)
   if (record && refreshDue(record)) await sharedRefresh(record)
-  header.uuid = text('uuid')
-  header.communityId = text('communityId')
-  header.storeType = text('storeType') || 'supermarket'
+  header.uuid = headerText(text('uuid'))
+  header.communityId = headerText(text('communityId'))
+  header.storeType = headerText(text('storeType') || 'supermarket')
 
-  const res = await platform.http.request({
-    url: joinUrl(root, url),
-    method: options.method ?? 'GET',
-    data: options.data ?? null,
-    header,
-    responseType: options.responseType === 'arraybuffer' ? 'arraybuffer' : undefined,
-    timeout: DEFAULT_TIMEOUT,
-  })
+  let res
+  try {
+    res = await platform.http.request({
+      url: joinUrl(root, url),
+      method: options.method ?? 'GET',
+      data: options.data ?? null,
+      header,
+      responseType: options.responseType === 'arraybuffer' ? 'arraybuffer' : undefined,
+      timeout: DEFAULT_TIMEOUT,
+    })
+  } catch {
+    announceFailure(NO_CONNECTION_TEXT)
+    return { state: NO_ANSWER_STATE, msg: '', data: null as T }
+  }
   if (options.responseType) return res.data as ApiAnswer<T>
-  // An answer that is no envelope (a proxy's error page) takes the caller's failure road.
-  const answer = isAnswer(res.data) ? (res.data as ApiAnswer<T>) : { state: res.statusCode === 200 ? 500 : res.statusCode, msg: '', data: null as T }
+  if (!isAnswer(res.data)) {
+    announceFailure(SERVER_BUSY_TEXT)
+    return { state: res.statusCode === 200 ? 500 : res.statusCode, msg: '', data: null as T }
+  }
+  const answer = res.data as ApiAnswer<T>
   if (answer.state === 266) signedOutElsewhere()
   else if (answer.state !== 200 && answer.msg) platform.ui.toast({ title: String(answer.msg), icon: 'none' })
   return answer

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getUserInfo } from '@/api'
+import { NO_ANSWER_STATE } from '@/utils/request'
 import { downloadPackage, installAndRestart } from '@/api/packageInstaller'
 import { fetchVersionRecord } from '@/api/versionService'
 import { config } from '@/config'
@@ -19,12 +20,9 @@ function memberTotal(info: unknown): number {
 /** Refreshes the member info under "uinfo", hands it to the page, and marks the mine tab while `total` is not 0. */
 export async function refreshMemberInfo(getData?: (info: unknown) => void): Promise<void> {
   platform.storage.remove('uinfo')
-  let info: unknown
-  try {
-    info = (await getUserInfo()).data
-  } catch {
-    return
-  }
+  const res = await getUserInfo()
+  if (res.state === NO_ANSWER_STATE) return
+  const info: unknown = res.data
   platform.storage.set('uinfo', info)
   getData?.(info)
   setTabBarItem({ index: MINE_TAB_INDEX, ...(memberTotal(info) !== 0 ? mineIcons.red : mineIcons.plain) })

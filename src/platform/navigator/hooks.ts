@@ -30,3 +30,37 @@ export const onBackPress = pageHook<(e: { from: 'backbutton' | 'navigateBack' })
 /** The router's hook before a back step; answer true to cancel it. */
 export const onBeforeBack = pageHook<(e: { from: string }[]) => boolean | void>('beforeBack')
 export const onNavigationBarButtonTap = pageHook<(e: { index: number; text: string }) => void>('navigationBarButtonTap')
+
+/** Timers of the calling page: whatever is still pending stops when the page unloads. */
+export function usePageTimers() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
+  onUnload(() => {
+    pending.forEach(clearTimeout)
+    repeating.forEach(clearInterval)
+  })
+  return {
+    /** Runs `fn` once after `ms`, unless the page has unloaded by then. */
+    after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+      const id = setTimeout(() => {
+        pending.delete(id)
+        fn()
+      }, ms)
+      pending.add(id)
+      return id
+    },
+    /** Runs `fn` every `ms` until cleared or the page unloads. */
+    every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
+      const id = setInterval(fn, ms)
+      repeating.add(id)
+      return id
+    },
+    clear(id: ReturnType<typeof setTimeout> | undefined): void {
+      if (id === undefined) return
+      clearTimeout(id)
+      clearInterval(id)
+      pending.delete(id)
+      repeating.delete(id)
+    },
+  }
+}

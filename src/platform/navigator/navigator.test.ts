@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, ref, type App } from 'vue'
 import {
   PageHost,
   addInterceptor,
+  askingPage,
   getCurrentPages,
   installNavigator,
   navigateBack,
@@ -12,11 +13,13 @@ import {
   onLoad,
   onShow,
   onUnload,
+  onBehalfOf,
   pageState,
   pressBackKey,
   reLaunch,
   resetNavigator,
   switchTab,
+  topPage,
   type AppConfig,
   type RouteRecord,
 } from './index'
@@ -66,6 +69,36 @@ beforeEach(async () => {
   await reLaunch({ url: '/tab/a' })
   await flush()
   log.length = 0
+})
+
+describe('the page that asks', () => {
+  it.each([
+    ['open', () => navigateTo({ url: '/p/two' })],
+    ['back', () => navigateBack()],
+    ['relaunch', () => reLaunch({ url: '/p/two' })],
+    ['switch tab', () => switchTab({ url: '/tab/b' })],
+  ])('a %s asked for by an answer of a closed page is dropped; an open page still moves', async (_, navigate) => {
+    await navigateTo({ url: '/p/three' })
+    await navigateTo({ url: '/p/one' })
+    const leaving = askingPage()
+    await navigateBack()
+    onBehalfOf(leaving)
+    await navigate()
+    expect(stack()).toEqual(['tab/a', 'p/three'])
+    onBehalfOf(topPage())
+    await navigate()
+    expect(stack()).not.toEqual(['tab/a', 'p/three'])
+  })
+
+  it('what runs after the answer\'s task no longer counts as the closed page\'s', async () => {
+    await navigateTo({ url: '/p/one' })
+    const leaving = askingPage()
+    await navigateBack()
+    onBehalfOf(leaving)
+    await flush()
+    await navigateTo({ url: '/p/two' })
+    expect(stack()).toEqual(['tab/a', 'p/two'])
+  })
 })
 
 describe('page stack', () => {

@@ -47,6 +47,7 @@ export function installNavigator(s: NavigatorSetup): void {
 /** Forgets every page, interceptor and hook (tests start each case from here). */
 export function resetNavigator(): void {
   ;[...pageState.stack, ...pageState.tabs].forEach((e) => callHook(e, 'unload'))
+  asking = null
   pageState.stack = []
   pageState.tabs = []
   interceptors.navigateTo = []
@@ -102,6 +103,8 @@ function location(entry: PageEntry | undefined): RouteLocation | null {
 
 export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
   const results: unknown[] = []
+  const outer = asking
+  asking = entry
   for (const fn of entry.hooks.get(name) ?? []) {
     try {
       results.push(fn(...args))
@@ -109,7 +112,32 @@ export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): 
       console.error(`[page ${entry.route}] ${name} hook failed`, err)
     }
   }
+  asking = outer
   return results
+}
+
+// ---------- the page that asks ----------
+// A late answer or timer must not move a page the member already left: code that runs on
+// behalf of a closed page has its navigations dropped.
+
+const closedPages = new WeakSet<PageEntry>()
+let asking: PageEntry | null = null
+let askingEnds: ReturnType<typeof setTimeout> | undefined
+
+/** The page on whose behalf code runs now: the page whose hook or answer is running, else the top page. */
+export function askingPage(): PageEntry | undefined {
+  return asking ?? topPage()
+}
+
+/** Marks what runs from here to the end of this task (an answer's callers) as running on behalf of `entry`. */
+export function onBehalfOf(entry: PageEntry | undefined): void {
+  asking = entry ?? null
+  clearTimeout(askingEnds)
+  askingEnds = setTimeout(() => (asking = null), 0)
+}
+
+export function isClosed(entry: PageEntry): boolean {
+  return closedPages.has(entry)
 }
 
 export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void {
@@ -150,6 +178,7 @@ export function topPage(): PageEntry | undefined {
 }
 
 function unload(entry: PageEntry): void {
+  closedPages.add(entry)
   callHook(entry, 'unload')
   pageState.tabs = pageState.tabs.filter((e) => e !== entry)
 }
@@ -263,6 +292,10 @@ export type BackSource = 'backbutton' | 'navigateBack'
 let queue: Promise<unknown> = Promise.resolve()
 function serial<A>(run: (args: A) => Promise<void>): (args: A) => Promise<void> {
   return (args: A) => {
+    if (asking && isClosed(asking)) {
+      console.warn(`[navigator] ${run.name} dropped: page ${asking.route} asked for it after it closed`)
+      return Promise.resolve()
+    }
     const next = queue.then(() => run(args))
     queue = next.catch(() => {})
     return next
