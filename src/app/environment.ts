@@ -8,9 +8,12 @@ export interface Roots {
 }
 
 interface RoutingAnswer {
-  code?: number
-  record?: { requestUrl?: string; imageUrl?: string }
+  code?: unknown
+  record?: { requestUrl?: unknown; imageUrl?: unknown }
 }
+
+/** A root the app may talk to: an http(s) address. */
+const isWebRoot = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value)
 
 /** Asks the version service which back end and image host this build talks to. */
 export async function lookupEnvironment(): Promise<Roots> {
@@ -18,6 +21,8 @@ export async function lookupEnvironment(): Promise<Roots> {
   const url = `${config.apiUrl}version/app_version_rest/app/api/appVersion/requestType/user-${appPackage.versionCode}-currency-${os}`
   const res = await platform.http.request<RoutingAnswer>({ url, method: 'GET' })
   const { code, record } = (res.data && typeof res.data === 'object' ? res.data : {}) as RoutingAnswer
-  if (code !== 200 || !record?.requestUrl || !record.imageUrl) throw new Error('environment routing refused')
-  return { apiUrl: record.requestUrl + '/', imgUrl: record.imageUrl + '/' }
+  const apiUrl = record && typeof record === 'object' ? record.requestUrl : undefined
+  const imgUrl = record && typeof record === 'object' ? record.imageUrl : undefined
+  if (code !== 200 || !isWebRoot(apiUrl) || !isWebRoot(imgUrl)) throw new Error('environment routing refused')
+  return { apiUrl: apiUrl + '/', imgUrl: imgUrl + '/' }
 }

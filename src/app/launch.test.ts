@@ -36,6 +36,12 @@ describe('environment routing', () => {
   it.each([
     ['code 500', () => HttpResponse.json({ code: 500 })],
     ['no answer', () => HttpResponse.error()],
+    ['numbers for roots', () => HttpResponse.json({ code: 200, record: { requestUrl: 123, imageUrl: 456 } })],
+    ['an empty record', () => HttpResponse.json({})],
+    ['an array', () => HttpResponse.json([1, 2])],
+    ['true', () => HttpResponse.json(true)],
+    ['a script address', () => HttpResponse.json({ code: 200, record: { requestUrl: 'javascript:alert(1)', imageUrl: 'http://img.test' } })],
+    ['a record that is text', () => HttpResponse.json({ code: 200, record: 'http://routed.test' })],
   ])('%s: the failure toast, the home tab, and each interceptor once', async (_, reply) => {
     server.use(http.get(`*/${ROUTING}`, reply))
     const app = await bootApp({ storage: { apiUrl: 'http://earlier.test/' } })

@@ -42,6 +42,22 @@ describe('RichText', () => {
     expect([tel!.hasAttribute('href'), inApp!.hasAttribute('href')]).toEqual([false, false])
   })
 
+  it.each([
+    ['fixed over the whole screen', 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block', 'top: 0px; left: 0px; width: 100vw; height: 100vh; display: block;'],
+    ['absolute', 'position: absolute; color: red', 'color: red;'],
+    ['sticky in capitals with priority', 'POSITION: STICKY !important; font-size: 14px', 'font-size: 14px;'],
+    ['a stacking order alone', 'z-index: 9; text-align: center', 'text-align: center;'],
+  ])('an element styled %s stays in the flow of its box', (_, style, kept) => {
+    const el = render(`<a href="https://x.example/" style="${style}">.</a>`)
+    expect(el.querySelector('a')!.getAttribute('style')).toBe(kept)
+  })
+
+  it('keeps relative positioning, and its box clips and holds what it draws', () => {
+    const el = render('<span style="position: relative; top: 2px">up</span>')
+    expect(el.querySelector('span')!.getAttribute('style')).toBe('position: relative; top: 2px')
+    expect(el.classList.contains('rich-text')).toBe(true)
+  })
+
   it('renders nothing for missing content', () => {
     expect(mount(RichText, { props: { nodes: null } }).element.innerHTML).toBe('')
   })

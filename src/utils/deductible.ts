@@ -32,7 +32,8 @@ const MODES = { 1: 'delivery', 2: 'pickUp', 3: 'scanCard' } as const
  */
 export function fliterDeductible(switches: DeductionSwitches, mode: 1 | 2 | 3, values: readonly (DeductionRow | undefined)[] = []): DeductionRow[] {
   const rows = new Map(BASE_ROWS.map(([key, row], i) => [key, { ...row, ...values[i] }]))
-  for (const [key, shown] of Object.entries(switches[MODES[mode]] ?? {})) {
+  const modeSwitches = Object.hasOwn(MODES, mode) ? switches[MODES[mode]] : undefined
+  for (const [key, shown] of Object.entries(modeSwitches && typeof modeSwitches === 'object' ? modeSwitches : {})) {
     const row = rows.get(key)
     if (row) row.isShow = shown
     else rows.set(key, { isShow: shown })

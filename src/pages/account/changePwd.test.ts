@@ -51,4 +51,12 @@ describe('changing a password by the old one', () => {
     await form.tap('.change-pwd__submit')
     expect([app.ui.toastTexts(), calls.paths()]).toEqual([[toast], []])
   })
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('source=%s picks no built-in member: untitled, nothing sent', async (source) => {
+    const { form, calls } = await openPage(source)
+    expect(form.text('.k-titlebar__title')).toBe('')
+    await fill(form, 'old-pay-1', 'new-pay-1')
+    await form.tap('.change-pwd__submit')
+    expect(calls.paths()).toEqual([])
+  })
 })

@@ -87,4 +87,15 @@ describe('setting and resetting passwords by SMS code', () => {
     await form.tap('.code-button')
     expect(await calls.fields('v3/msg/front/commons/sendVerifyCode')).toEqual([{ verifyType: '2', verifyAddr: '' }])
   })
+
+  it.each(['constructor', 'toString', 'valueOf'])('source=%s picks no built-in member: the code and the password go nowhere', async (source) => {
+    const app = await bootApp({ page: 'pages/set/set', storage: { userInfo: demoSignIn } })
+    useStore().setUserCenterData(SUMMARY)
+    await app.open('/pages/account/managePwd', { source })
+    const form = formDriver(app.host)
+    const calls = recordCalls()
+    await fill(form, DEMO_SMS_CODE, 'abc12345', 'abc12345')
+    await form.tap('.manage-pwd__submit')
+    expect(calls.paths().filter((p) => !p.includes('sendVerifyCode'))).toEqual([])
+  })
 })

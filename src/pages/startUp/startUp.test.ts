@@ -67,6 +67,27 @@ describe('start page', () => {
     expect(pushTab).toHaveBeenCalledTimes(1)
   })
 
+  it('a hanging advert call: the home tab after 3000 ms, and its late answer shows nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(`*/${SETTING}`, async () => {
+        await held
+        return HttpResponse.json({ state: 200, msg: '', data: { value: 'advert/open.png', time: 5 } })
+      }),
+    )
+    const app = await bootApp()
+    await advance(2999)
+    expect(app.stack()).toEqual(START)
+    await advance(1)
+    expect(app.stack()).toEqual(HOME)
+    release()
+    await advance(6000)
+    expect(app.stack()).toEqual(HOME)
+    expect(app.host.querySelector('.start-up__picture')).toBeNull()
+  })
+
   it('an answer that arrives after the page has left is ignored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     let release!: () => void
