@@ -71,7 +71,7 @@ function addEntry(msg: string, withType = true): void {
 
 /** Uploads one log record; its answer is not read and a failed upload is let go. */
 function upload(fields: Record<string, string>): void {
-  getSdkRecord({ type: osName(), ...fields }).catch(() => {})
+  void getSdkRecord({ type: osName(), ...fields })
 }
 
 const uploadLog = (extra: Record<string, string> = {}) => upload({ data: JSON.stringify(intercomLog), ...extra })

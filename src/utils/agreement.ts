@@ -8,10 +8,6 @@ export function agreementHtml(content: unknown): string {
 
 /** The agreement under `agreementCode`, ready for the rich-text view; empty for any answer but 200 and for a failed call. */
 export async function loadAgreement(agreementCode: string): Promise<string> {
-  try {
-    const { state, data } = await getAgreement({ agreementCode })
-    return state === 200 ? agreementHtml(data?.content) : ''
-  } catch {
-    return ''
-  }
+  const { state, data } = await getAgreement({ agreementCode })
+  return state === 200 ? agreementHtml(data?.content) : ''
 }

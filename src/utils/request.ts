@@ -19,6 +19,8 @@ export interface RequestOptions {
   header?: Record<string, string>
   responseType?: 'arraybuffer' | 'text'
   dataType?: string
+  /** A call the member did not ask for (statistics): a failure shows no message. */
+  quiet?: boolean
 }
 
 /** A token older than this (ms since "qev_login_time") is refreshed before the call. */
@@ -169,12 +171,12 @@ async function send<T>(options: RequestOptions): Promise<ApiAnswer<T>> {
       timeout: DEFAULT_TIMEOUT,
     })
   } catch {
-    announceFailure(NO_CONNECTION_TEXT)
+    if (!options.quiet) announceFailure(NO_CONNECTION_TEXT)
     return { state: NO_ANSWER_STATE, msg: '', data: null as T }
   }
   if (options.responseType) return res.data as ApiAnswer<T>
   if (!isAnswer(res.data)) {
-    announceFailure(SERVER_BUSY_TEXT)
+    if (!options.quiet) announceFailure(SERVER_BUSY_TEXT)
     return { state: res.statusCode === 200 ? 500 : res.statusCode, msg: '', data: null as T }
   }
   const answer = res.data as ApiAnswer<T>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../../mock/db'
-import { bootApp, flush } from '../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { bootApp, flush, server } from '../../test/harness'
 import { getStatStorage, initStat, qevStatEvent } from './stat'
 import { platform } from '@/platform/services'
 
@@ -31,6 +32,14 @@ describe('statistics', () => {
     await flush(2)
     expect(Object.entries(db.statEvents[0] as object)).toEqual([['equipmentType', 2], ['pageUrl', 'mine'], ['memberId', 3], ['behaviorType', 'pv']])
     expect(getStatStorage('qevStatCommonProperty').pageUrl).toBe('stored')
+  })
+
+  it('a statistics call that gets no answer shows the member nothing', async () => {
+    const app = await bootApp()
+    server.use(http.post('*/v3/statistics/front/member/behavior/save', () => HttpResponse.error()))
+    await qevStatEvent({ behaviorType: 'pv' })
+    await flush()
+    expect(app.ui.toastTexts()).toEqual([])
   })
 
   it('reads a broken stored record as empty', () => {

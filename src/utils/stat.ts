@@ -49,5 +49,5 @@ export function encodeEvent(event: Fields): string {
 export async function qevStatEvent(fields: Fields): Promise<void> {
   const event = { ...getStatStorage(COMMON_KEY), ...fields }
   if (platform.storage.get(DEBUG_KEY) === true) console.info('统计传输数据: ', event)
-  request({ url: SAVE_PATH, method: 'POST', data: { u: encodeEvent(event) } }).catch(() => {})
+  void request({ url: SAVE_PATH, method: 'POST', data: { u: encodeEvent(event) }, quiet: true })
 }

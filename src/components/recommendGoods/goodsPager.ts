@@ -48,8 +48,6 @@ export function createGoodsPager(call: GoodsCall, start: GoodsPagerStart = {}) {
       if (state.hasMore) state.current += 1
       state.loadingState = state.hasMore ? 'allow_loading_more' : 'no_more_data'
       return true
-    } catch {
-      return false
     } finally {
       state.loading = false
     }
