@@ -1,3 +1,5 @@
+import { cartLines, type CartLine } from '@/features/cart/cartRecord'
+import { storedGuestCart } from '@/features/cart/guestCart'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useStore, type SignInRecord } from '@/store'
@@ -17,7 +19,6 @@ const BIND_MOBILE_PAGE = '/pages/public/bindMobile'
 export const SIGN_IN_AGREEMENT_TIP = '请同意用户隐私政策!'
 
 const isFields = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value)
-const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : [])
 
 /**
  * How a guest-cart line travels with a sign-in: `brief` on the password and WeChat roads of the
@@ -26,13 +27,9 @@ const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filt
 export type CartInfoFields = 'brief' | 'full'
 
 /** The ticked lines of the guest cart "cart_list" in cart order; undefined without a stored cart. */
-function tickedGuestLines(): Fields[] | undefined {
-  const cart = platform.storage.get('cart_list')
-  if (!isFields(cart)) return undefined
-  return records(cart.storeCartGroupList)
-    .flatMap((store) => records(store.promotionCartGroupList))
-    .flatMap((group) => records(group.cartList))
-    .filter((line) => Number(line.isChecked) === 1)
+function tickedGuestLines(): CartLine[] | undefined {
+  const cart = storedGuestCart()
+  return cart ? cartLines(cart).filter((line) => line.isChecked === 1) : undefined
 }
 
 /** The `cartInfo` field of a sign-in: the JSON text of the ticked guest-cart lines; undefined without a stored cart. */
@@ -40,8 +37,8 @@ export function guestCartInfo(fields: CartInfoFields): string | undefined {
   const lines = tickedGuestLines()
   if (!lines) return undefined
   const element = fields === 'brief'
-    ? ({ productId, buyNum }: Fields) => ({ productId, buyNum })
-    : ({ goodsId, productId, buyNum, productPrice }: Fields) => ({ goodsId, productId, buyNum, productPrice, checked: 1 })
+    ? ({ productId, buyNum }: CartLine) => ({ productId, buyNum })
+    : ({ goodsId, productId, buyNum, productPrice }: CartLine) => ({ goodsId, productId, buyNum, productPrice, checked: 1 })
   return JSON.stringify(lines.map(element))
 }
 

@@ -35,3 +35,12 @@ export async function openApp(path?: string): Promise<OpenedApp> {
     },
   }
 }
+
+/** The elements of the top page that `selector` names. */
+export const top = (page: Page, selector: string) => page.locator(`.k-page--top ${selector}`)
+
+/** The page-table path of the top page. */
+export const topPath = (page: Page) => page.locator('.k-page--top').getAttribute('data-path')
+
+/** A value of the app's storage, as the app wrote it. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)

@@ -35,14 +35,16 @@ export function bindBrowserAddress(quit: () => void): void {
     history.replaceState({ kelmora: 'base' }, '', location.hash)
     history.pushState({ kelmora: 'guard' }, '', location.hash)
   }
-  onTopChange(() => {
+  const topAddress = () => {
     const top = topPage()
-    if (top) history.replaceState(history.state, '', formatAddress(top.route, top.query))
-  })
+    return top ? formatAddress(top.route, top.query) : location.hash
+  }
+  onTopChange(() => history.replaceState(history.state, '', topAddress()))
   arm()
   window.addEventListener('popstate', (event) => {
     if (event.state?.kelmora === 'base') {
-      history.pushState({ kelmora: 'guard' }, '', location.hash)
+      // The base entry still shows the first address; the guard shows the page that stays on top.
+      history.pushState({ kelmora: 'guard' }, '', topAddress())
       pressBackKey(quit)
       return
     }
