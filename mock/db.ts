@@ -4,6 +4,7 @@
  */
 
 import { communityAccountSeed } from './communityAccountSeed'
+import { houseSeed } from './houseSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 
@@ -71,6 +72,7 @@ function seed() {
     ...communityAccountSeed(DEMO_MEMBER.memberId),
     ...mallAccountSeed(),
     ...shellSeed(),
+    ...houseSeed(DEMO_MEMBER.memberId),
   }
 }
 

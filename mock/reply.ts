@@ -60,3 +60,10 @@ export function fieldNumber(fields: Fields, name: string): number | undefined {
   const n = text === '' ? NaN : Number(text)
   return Number.isFinite(n) ? n : undefined
 }
+
+/** One page of `all` as the back end's paged lists answer it: `list` and `pagination`, from `current` and `pageSize`. */
+export function pageOf<T>(all: readonly T[], fields: Fields, defaultSize = 10) {
+  const current = Math.max(1, Math.floor(fieldNumber(fields, 'current') ?? 1))
+  const pageSize = Math.max(1, Math.floor(fieldNumber(fields, 'pageSize') ?? defaultSize))
+  return { list: all.slice((current - 1) * pageSize, current * pageSize), pagination: { current, pageSize, total: all.length } }
+}

@@ -16,6 +16,20 @@ function tokens(session: Session) {
   return { access_token: session.accessToken, refresh_token: session.refreshToken, token_type: 'bearer', expires_in: 3600 }
 }
 
+/** The member whose access token `token` is. */
+export function memberOfToken(token: string | undefined): Member | undefined {
+  const session = token ? db.sessions.find((s) => s.accessToken === token) : undefined
+  return session && db.members.find((m) => m.memberId === session.memberId)
+}
+
+/** The member whose access token the call carries as its `Authorization`. */
+export function caller(request: Request): Member | undefined {
+  return memberOfToken(/^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1])
+}
+
+/** The back end's answer to a call that needs a signed-in member. */
+export const signedOut = () => fail(266, '请先登录')
+
 /** The sign-in record the back end answers: tokens and the member's summary. */
 export function signInRecord(member: Member, session: Session) {
   return { ...tokens(session), memberId: member.memberId, memberName: member.memberName, memberMobile: member.memberMobile }

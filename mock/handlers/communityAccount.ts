@@ -2,19 +2,10 @@ import { http } from 'msw'
 import { captchaPng, randomCaptchaCode } from '../captcha'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../communityAccountSeed'
 import { db, DEMO_MEMBER, type Member } from '../db'
-import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
-import { openSession, signInRecord } from './auth'
+import { fail, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
+import { caller, openSession, signedOut, signInRecord } from './auth'
 
 const MOBILE = /^1\d{10}$/
-
-/** The member whose access token the call carries. */
-function caller(request: Request): Member | undefined {
-  const token = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1]
-  const session = token ? db.sessions.find((s) => s.accessToken === token) : undefined
-  return session && db.members.find((m) => m.memberId === session.memberId)
-}
-
-const signedOut = () => fail(266, '请先登录')
 
 /** Texts the demo code to a number; any code the back end texted is the demo code. */
 function textCode(mobile: string) {
@@ -120,10 +111,6 @@ export const communityAccountHandlers = [
   http.get('*/v3/member/front/memberAddress/list', async ({ request }) => {
     const member = caller(request)
     if (!member) return signedOut()
-    const fields = await readFields(request)
-    const current = Math.max(1, fieldNumber(fields, 'current') ?? 1)
-    const pageSize = Math.max(1, fieldNumber(fields, 'pageSize') ?? 10)
-    const all = db.addresses.get(member.memberId) ?? []
-    return ok({ list: all.slice((current - 1) * pageSize, current * pageSize), pagination: { current, pageSize, total: all.length } })
+    return ok(pageOf(db.addresses.get(member.memberId) ?? [], await readFields(request)))
   }),
 ]

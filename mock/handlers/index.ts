@@ -4,6 +4,7 @@ import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
 import { regionHandlers } from './region'
+import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
@@ -11,4 +12,4 @@ import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
-export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers]
+export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers]

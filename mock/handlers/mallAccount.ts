@@ -3,22 +3,10 @@ import { DEMO_SMS_CODE } from '../communityAccountSeed'
 import { db, type Member } from '../db'
 import { DEMO_EMAIL_CODE, type MallAccount } from '../mallAccountSeed'
 import { fail, fieldText, ok, readFields, type Fields } from '../reply'
-import { openSession, signInRecord } from './auth'
+import { caller, memberOfToken, openSession, signedOut, signInRecord } from './auth'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.-]+@[\w-]+(\.[\w-]+)*\.[A-Za-z]{2,6}$/
-
-function sessionMember(token: string | undefined): Member | undefined {
-  const session = token ? db.sessions.find((s) => s.accessToken === token) : undefined
-  return session && db.members.find((m) => m.memberId === session.memberId)
-}
-
-/** The member whose access token the call carries as its `Authorization`. */
-function caller(request: Request): Member | undefined {
-  return sessionMember(/^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1])
-}
-
-const signedOut = () => fail(266, '请先登录')
 
 /** State 267 with the account that already holds an address as its `data`. */
 function heldBy(msg: string, account: string) {
@@ -130,7 +118,7 @@ const MOBILE_CHANGE: Change = {
 }
 
 /** The member named by the access token in `key`, else by the call's own token. */
-const keyHolder = (request: Request, fields: Fields) => sessionMember(fieldText(fields, 'key')) ?? caller(request)
+const keyHolder = (request: Request, fields: Fields) => memberOfToken(fieldText(fields, 'key')) ?? caller(request)
 
 /** Proves the bound address before it may be replaced. */
 async function proveOld(change: Change, request: Request) {

@@ -98,26 +98,35 @@ export function handlePush(message: PushMessage): void {
   }
 }
 
-/** The back end's parameters of a call record, parsed from their JSON text; undefined unless state 200 with valid JSON. */
-async function fetchParams(fetch: typeof getCallParam, payload: PushPayload): Promise<CallRecord | undefined> {
-  const query = { logId: payload.logId, phoneNumber: payload.phoneNumber }
+/** Which parameters of a call record: the voice call's or the video monitoring's. */
+export type CallParamKind = 'call' | 'monitor'
+
+/**
+ * The back end's parameters of a call record, parsed from the JSON text of `data`; undefined
+ * unless the answer is state 200 and its text parses.
+ */
+export async function fetchCallParams(kind: CallParamKind, logId: unknown, phoneNumber: unknown): Promise<unknown> {
+  const answer = await (kind === 'call' ? getCallParam : getMonitorParams)({ logId, phoneNumber })
+  if (answer.state !== 200 || typeof answer.data !== 'string') return undefined
   try {
-    const answer = await fetch(query)
-    if (answer.state !== 200) return undefined
-    const param: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data
-    return { phoneNumber: payload.phoneNumber ?? '', param, logId: payload.logId ?? '' }
+    return JSON.parse(answer.data) as unknown
   } catch {
     return undefined
   }
 }
 
+async function fetchParams(kind: CallParamKind, payload: PushPayload): Promise<CallRecord | undefined> {
+  const param = await fetchCallParams(kind, payload.logId, payload.phoneNumber)
+  return param === undefined ? undefined : { phoneNumber: payload.phoneNumber ?? '', param, logId: payload.logId ?? '' }
+}
+
 export async function getCallInfo(payload: PushPayload): Promise<void> {
-  const record = await fetchParams(getCallParam, payload)
+  const record = await fetchParams('call', payload)
   if (record) call(record)
 }
 
 export async function getVideoInfo(payload: PushPayload): Promise<void> {
-  const record = await fetchParams(getMonitorParams, payload)
+  const record = await fetchParams('monitor', payload)
   if (record) toVideo(record)
 }
 

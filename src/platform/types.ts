@@ -278,9 +278,9 @@ export interface NativePlugin {
   getThirdQRUTF8Code?(args: QrArgs, cb: NativeCallback<{ code: number; qrCode: string }>): void
   getiOSThirdQRUTF8Code?(args: QrArgs, cb: NativeCallback<string>): void
   startCall?(args: { callParam: unknown; phone: string }, cb: NativeCallback<{ code: number; msg: string }>): void
-  handleCallParam?(args: { phoneNumber: string; callParam: unknown; type: 1 }, cb: NativeCallback<{ msg: string }>): void
+  handleCallParam?(args: { phoneNumber: string; callParam: unknown; type?: 1 }, cb: NativeCallback<{ msg: string }>): void
   startMonitor?(args: { monitorParam: unknown; phone: string }, cb: NativeCallback<{ msg: string }>): void
-  monitorCallWithParam?(args: { phoneNumber: string; monitorParam: unknown; type: 1 }, cb: NativeCallback<{ msg: string }>): void
+  monitorCallWithParam?(args: { phoneNumber: string; monitorParam: unknown; type?: 1 }, cb: NativeCallback<{ msg: string }>): void
   payNative(args: { type: number; appPayRequest: unknown }, cb: NativeCallback): void
 }
 export interface NativePluginService {

@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
+import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../mock/communityAccountSeed'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
@@ -44,3 +45,30 @@ export const topPath = (page: Page) => page.locator('.k-page--top').getAttribute
 
 /** A value of the app's storage, as the app wrote it. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+/** Waits until the top page is `path`. */
+export async function onPage(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await expect.poll(() => topPath(page), { timeout }).toBe(path)
+}
+
+/**
+ * From the one-tap sign-in page on top: the SMS road with the demo captcha and code (a new
+ * number registers); it lands on the home tab.
+ */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await onPage(page, 'pages/logIn/logIn')
+  await top(page, '.log-in__other').click()
+  await onPage(page, 'pages/otherLogin/otherLogin')
+  await top(page, '.other-login__phone input').fill(mobile)
+  await top(page, '.other-login__verifyCode input').fill(DEMO_CAPTCHA_CODE)
+  await top(page, '.other-login__send').click()
+  await expect.poll(() => top(page, '.other-login__wait').innerText()).toMatch(/^\d+S后重新获取$/)
+  await top(page, '.other-login__code input').fill(DEMO_SMS_CODE)
+  await top(page, '.other-login__submit').click()
+  await onPage(page, 'pages/home/home')
+}
+
+/** Taps the tab bar item `text`. */
+export async function tapTab(page: Page, text: string): Promise<void> {
+  await page.locator('.k-tabbar .k-tabbar__item', { hasText: text }).click()
+}

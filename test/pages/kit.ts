@@ -1,6 +1,7 @@
 import { onTestFinished, vi } from 'vitest'
 import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
+import { callHook, topPage } from '@/platform/navigator'
 import { flush, server } from '../harness'
 
 // Helpers of the page tests: find and drive the elements of the top page, read the calls a page made.
@@ -21,6 +22,14 @@ export function onTop<E extends Element = HTMLElement>({ host }: OnHost, selecto
 export async function tap(app: OnHost, selector: string): Promise<void> {
   const shown = app.host.querySelector<HTMLElement>(onTopPage(selector)) ?? (await vi.waitFor(() => onTop(app, selector)))
   shown.click()
+  await flush()
+}
+
+/** The top page's list scrolled to its end, as the page hears it; what it asks then settles. */
+export async function reachBottom(): Promise<void> {
+  const top = topPage()
+  if (!top) throw new Error('no page is open')
+  callHook(top, 'reachBottom')
   await flush()
 }
 

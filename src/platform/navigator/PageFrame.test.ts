@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PageFrame from './PageFrame.vue'
-import { onNavigationBarButtonTap, onPullDownRefresh } from './hooks'
+import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './hooks'
 import type { PageEntry, WindowOptions } from './types'
 import { formatAddress, readAddress } from './address'
 
@@ -11,6 +11,7 @@ const Page = defineComponent({
   setup() {
     onPullDownRefresh(() => events.push('refresh'))
     onNavigationBarButtonTap((e) => events.push('button ' + e.text))
+    onReachBottom(() => events.push('bottom'))
     return () => h('p', 'content')
   },
 })
@@ -64,6 +65,28 @@ describe('window options', () => {
 
   it('makes the title bar transparent over the page', () => {
     expect(frame({ titleNView: { type: 'transparent' } }).find('.k-titlebar--transparent').exists()).toBe(true)
+  })
+})
+
+describe('reaching the bottom', () => {
+  it('is heard once per arrival, and again at the end of content added since', async () => {
+    events.length = 0
+    const w = frame({})
+    const body = w.find('.k-page__body')
+    const el = body.element as HTMLElement
+    const size = { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 }
+    for (const key of Object.keys(size) as (keyof typeof size)[]) Object.defineProperty(el, key, { configurable: true, get: () => size[key] })
+    const scrollTo = async (top: number) => {
+      size.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(1400)
+    await scrollTo(1390)
+    expect(events).toEqual(['bottom'])
+    // A page was appended while the member stayed at the old end; one jump reaches the new end.
+    size.scrollHeight = 3400
+    await scrollTo(2800)
+    expect(events).toEqual(['bottom', 'bottom'])
   })
 })
 

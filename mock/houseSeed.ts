@@ -1,0 +1,178 @@
+/**
+ * Residence state of the demo back end: the community tree (communities, buildings, units,
+ * rooms), the members' house bindings, door devices and door call records.
+ * Other areas (property services, community stores) reuse the communities and houses.
+ */
+
+/** Levels of the community tree, as the picker asks for them. */
+export const COMMUNITY = 1
+export const BUILDING = 3
+export const UNIT = 4
+export const ROOM = 5
+export type PlaceLevel = typeof COMMUNITY | typeof BUILDING | typeof UNIT | typeof ROOM
+
+export interface PlaceNode {
+  id: number
+  name: string
+  level: PlaceLevel
+  /** 0 for a community. */
+  parentId: number
+}
+
+/** 10 pending, 20 approved, 30 refused, 40 removed. */
+export type AuditState = 10 | 20 | 30 | 40
+/** 1 owner, 2 tenant, 3 family member. */
+export type IdentityType = 1 | 2 | 3
+
+/** One member's binding to one room. */
+export interface Binding {
+  id: number
+  memberId: number
+  /** The room's node id. */
+  houseId: number
+  identityType: IdentityType
+  auditState: AuditState
+  isDefault: 0 | 1
+  masterName: string
+  masterMobile: string
+  /** Codes counting from 1, as the binding form sends them. */
+  houseType: number
+  papersType: number
+  papersNumber: string
+  openCode: string
+  memberAvatar: string
+}
+
+export interface DoorDevice {
+  id: string
+  deviceName: string
+}
+
+export interface DoorCall {
+  id: number
+  startTime: string
+  villageName: string
+  buildingName: string
+  unitName: string
+  houseName: string
+  isUnlock: 0 | 1
+}
+
+export const AUDIT_STATE_NAMES: Readonly<Record<AuditState, string>> = { 10: '待审核', 20: '已审核', 30: '已拒绝', 40: '已移除' }
+export const IDENTITY_TYPE_NAMES: Readonly<Record<IdentityType, string>> = { 1: '业主', 2: '租客', 3: '家人' }
+
+interface CommunityPlan {
+  id: number
+  name: string
+  buildings: number
+  buildingName: (n: number) => string
+  units: number
+}
+
+/** Each unit has six floors of two rooms: 101, 102 … 602. */
+const ROOM_NAMES = [1, 2, 3, 4, 5, 6].flatMap((floor) => [`${floor}01`, `${floor}02`])
+
+const COMMUNITIES: CommunityPlan[] = [
+  { id: 101, name: '翠苑小区', buildings: 25, buildingName: (n) => `${n}幢`, units: 2 },
+  { id: 102, name: '云栖花园', buildings: 8, buildingName: (n) => `${n}栋`, units: 3 },
+  { id: 103, name: '星河湾&云庭', buildings: 4, buildingName: (n) => `${n}号楼`, units: 2 },
+]
+
+/** Node ids carry their place: building = community·100 + n, unit = building·10 + n, room = unit·1000 + room number. */
+export const buildingId = (community: number, n: number) => community * 100 + n
+export const unitId = (building: number, n: number) => building * 10 + n
+export const roomId = (unit: number, room: string) => unit * 1000 + Number(room)
+
+function communityTree(): Map<number, PlaceNode> {
+  const nodes = new Map<number, PlaceNode>()
+  const add = (node: PlaceNode) => nodes.set(node.id, node)
+  for (const plan of COMMUNITIES) {
+    add({ id: plan.id, name: plan.name, level: COMMUNITY, parentId: 0 })
+    for (let b = 1; b <= plan.buildings; b++) {
+      const building = buildingId(plan.id, b)
+      add({ id: building, name: plan.buildingName(b), level: BUILDING, parentId: plan.id })
+      for (let u = 1; u <= plan.units; u++) {
+        const unit = unitId(building, u)
+        add({ id: unit, name: `${u}单元`, level: UNIT, parentId: building })
+        ROOM_NAMES.forEach((room) => add({ id: roomId(unit, room), name: room, level: ROOM, parentId: unit }))
+      }
+    }
+  }
+  return nodes
+}
+
+/** The room of a community, building, unit and room number, e.g. 翠苑小区 3幢 2单元 501. */
+export const roomOf = (community: number, building: number, unit: number, room: string) => roomId(unitId(buildingId(community, building), unit), room)
+
+/** The demo member's own house: owner of 翠苑小区 3幢 2单元 501, shared with family and tenants. */
+export const DEMO_OWNED_HOUSE = roomOf(101, 3, 2, '501')
+/** The demo member's rented house: tenant of 云栖花园 2栋 1单元 302. */
+export const DEMO_RENTED_HOUSE = roomOf(102, 2, 1, '302')
+
+const AVATAR = 'avatar/default.png'
+
+function binding(fields: Omit<Binding, 'isDefault' | 'houseType' | 'papersType' | 'memberAvatar'> & Partial<Binding>): Binding {
+  return { isDefault: 0, houseType: 1, papersType: 1, memberAvatar: AVATAR, ...fields }
+}
+
+function bindings(demoMemberId: number): Binding[] {
+  const demo = { memberId: demoMemberId, masterName: '林小满', masterMobile: '13800138000', papersNumber: '330106199003153217' }
+  return [
+    // The demo member's bindings, one of each state; the approved ones carry no default mark yet.
+    binding({ ...demo, id: 1, houseId: DEMO_OWNED_HOUSE, identityType: 1, auditState: 20, openCode: 'KM1010302501' }),
+    binding({ ...demo, id: 2, houseId: DEMO_RENTED_HOUSE, identityType: 2, auditState: 20, openCode: 'KM1020201302' }),
+    binding({ ...demo, id: 3, houseId: roomOf(102, 5, 2, '601'), identityType: 3, auditState: 10, openCode: 'KM1020502601' }),
+    binding({ ...demo, id: 4, houseId: roomOf(101, 12, 1, '201'), identityType: 2, auditState: 30, openCode: 'KM1011201201' }),
+    binding({ ...demo, id: 5, houseId: roomOf(102, 1, 1, '101'), identityType: 3, auditState: 40, openCode: 'KM1020101101' }),
+    // Other members of the demo member's own house, waiting for or past the owner's decision.
+    binding({ id: 11, memberId: 20001, houseId: DEMO_OWNED_HOUSE, identityType: 3, auditState: 20, masterName: '周静怡', masterMobile: '13900001111', papersNumber: '330106199208214326', openCode: 'KM1010302501' }),
+    binding({ id: 12, memberId: 20002, houseId: DEMO_OWNED_HOUSE, identityType: 2, auditState: 10, masterName: '陈立', masterMobile: '13700002222', papersNumber: '330102198811052413', openCode: 'KM1010302501' }),
+    binding({ id: 13, memberId: 20003, houseId: DEMO_OWNED_HOUSE, identityType: 2, auditState: 30, masterName: '王磊', masterMobile: '13600003333', papersType: 3, papersNumber: 'E12345678', openCode: 'KM1010302501' }),
+    binding({ id: 14, memberId: 20004, houseId: DEMO_OWNED_HOUSE, identityType: 3, auditState: 40, masterName: '赵敏', masterMobile: '13500004444', papersNumber: '330105199512127728', openCode: 'KM1010302501' }),
+    // The owner of the house the demo member rents.
+    binding({ id: 21, memberId: 20005, houseId: DEMO_RENTED_HOUSE, identityType: 1, auditState: 20, masterName: '孙浩', masterMobile: '13300005555', papersNumber: '330104198002143019', openCode: 'KM1020201302' }),
+  ]
+}
+
+const DOORS: DoorDevice[] = [
+  { id: 'CY-GATE-E', deviceName: '翠苑小区东门' },
+  { id: 'CY-GATE-W', deviceName: '翠苑小区西门人行道闸' },
+  { id: 'CY-03-2', deviceName: '3幢2单元门禁' },
+  { id: 'CY-PARK-B1', deviceName: '地下车库B1入口' },
+  { id: 'YQ-GATE-N', deviceName: '云栖花园北门' },
+]
+
+/** 45 calls at door stations, newest first, every fourth one not answered. */
+function doorCalls(): DoorCall[] {
+  const places = [
+    { villageName: '翠苑小区', buildingName: '3幢', unitName: '2单元', houseName: '501' },
+    { villageName: '云栖花园', buildingName: '2栋', unitName: '1单元', houseName: '302' },
+  ]
+  const newest = Date.UTC(2025, 5, 18, 10, 32, 15)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const text = (ms: number) => {
+    const d = new Date(ms)
+    return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  }
+  return Array.from({ length: 45 }, (_, i) => ({
+    id: 45 - i,
+    startTime: text(newest - i * 7 * 3_600_000 - (i % 5) * 611_000),
+    ...places[i % 3 === 2 ? 1 : 0]!,
+    isUnlock: i % 4 === 3 ? 0 : 1,
+  }))
+}
+
+export function houseSeed(demoMemberId: number) {
+  return {
+    /** Communities, buildings, units and rooms by node id. */
+    places: communityTree(),
+    /** Every member's house bindings. */
+    bindings: bindings(demoMemberId),
+    /** Doors a member opens often, by member id. */
+    oftenUsedDoors: new Map<number, DoorDevice[]>([[demoMemberId, DOORS]]),
+    /** Door-opening requests as the back end received them. */
+    openedDoors: [] as { memberId: number; deviceId: string }[],
+    /** Door call records by member id, newest first. */
+    doorCalls: new Map<number, DoorCall[]>([[demoMemberId, doorCalls()]]),
+  }
+}

@@ -1,0 +1,70 @@
+import { getHouseList } from '@/api'
+import { NO_ANSWER_STATE } from '@/utils/request'
+
+/** 10 pending, 20 approved, 30 refused, 40 removed. */
+export const AUDIT_PENDING = 10
+export const AUDIT_APPROVED = 20
+export const AUDIT_REFUSED = 30
+export const AUDIT_REMOVED = 40
+
+/** One binding of the member to a house, as the binding list answers it (any field may be missing). */
+export interface OwnerHouse {
+  /** The binding; calls that name a binding send it as `ownerId`. */
+  id: number | string
+  /** The room. */
+  houseId?: number | string
+  communityName?: string
+  villageName?: string
+  buildingName?: string
+  unitName?: string
+  houseName?: string
+  masterName?: string
+  masterMobile?: string
+  /** 1 owner, 2 tenant, 3 family member. */
+  identityType?: number
+  auditState?: number
+  auditStateName?: string
+  auditingNum?: number
+  bindingNum?: number
+  isDefault?: number
+  openCode?: string
+}
+
+/** The usable houses: one page of 500 approved bindings; a second page is never asked for. */
+export const APPROVED_HOUSES = Object.freeze({ current: 1, pageSize: 500, auditState: AUDIT_APPROVED })
+
+/** The rows of a binding list answer's `data`; anything but a list of records reads as no rows. */
+export function houseRows(data: unknown): OwnerHouse[] {
+  const list = (data as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? list.filter((row): row is OwnerHouse => !!row && typeof row === 'object') : []
+}
+
+export const isDefaultHouse = (row: OwnerHouse) => Number(row.isDefault) === 1
+
+/** Names joined with nothing between them, as a house address is shown. */
+export function joinNames(...names: unknown[]): string {
+  return names.map((n) => (typeof n === 'string' || typeof n === 'number' ? String(n) : '')).join('')
+}
+
+/** Community, building, unit and room of a binding, as the house list page shows them. */
+export const villageAddress = (row: OwnerHouse) => joinNames(row.villageName, row.buildingName, row.unitName, row.houseName)
+/** Community, building, unit and room, as the tabs and the assets page show them. */
+export const communityAddress = (row: OwnerHouse) => joinNames(row.communityName, row.buildingName, row.unitName, row.houseName)
+
+/**
+ * What the default-house lookup found: the house, none (answered, but no approved row
+ * carries the mark), a refusal (an answer other than 200) or no answer at all.
+ */
+export type DefaultHouseLookup = { found: 'house'; house: OwnerHouse } | { found: 'none' } | { found: 'refused' } | { found: 'noAnswer' }
+
+/** The default house: the first approved binding, in the answer's order, that carries the default mark. */
+export async function lookupDefaultHouse(): Promise<DefaultHouseLookup> {
+  const res = await getHouseList(APPROVED_HOUSES)
+  if (res.state === NO_ANSWER_STATE) return { found: 'noAnswer' }
+  if (res.state !== 200) return { found: 'refused' }
+  const house = houseRows(res.data).find(isDefaultHouse)
+  return house ? { found: 'house', house } : { found: 'none' }
+}
+
+/** The binding form's `id` for a new binding: a text that names no record. */
+export const NEW_BINDING = 'new'
