@@ -3,8 +3,11 @@
  * to start from the seed. A new service adds its table to `seed()`.
  */
 
+import { cartSeed } from './cartSeed'
+import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { houseSeed } from './houseSeed'
+import { decorationSeed } from './decorationSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 
@@ -73,6 +76,9 @@ function seed() {
     ...mallAccountSeed(),
     ...shellSeed(),
     ...houseSeed(DEMO_MEMBER.memberId),
+    ...decorationSeed(),
+    ...cartSeed(DEMO_MEMBER.memberId),
+    ...categorySeed(),
   }
 }
 

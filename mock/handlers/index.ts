@@ -1,5 +1,8 @@
 import { authHandlers } from './auth'
+import { cartHandlers } from './cart'
+import { categoryHandlers } from './category'
 import { communityAccountHandlers } from './communityAccount'
+import { decorationHandlers } from './decoration'
 import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
@@ -12,4 +15,4 @@ import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
-export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers]
+export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers, ...decorationHandlers, ...cartHandlers, ...categoryHandlers]

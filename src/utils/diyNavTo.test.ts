@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bootApp, flush } from '../../test/harness'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
 import { diyNavTo, type DecoLink, type LinkScope } from './diyNavTo'
 
 const HOME = '/pages/index/index'
+
+// Built pages load on demand; loaded once here, they open within a flush.
+beforeAll(() => import('@/pages/index/topic.vue'))
 
 /** Follows a link from the mall home and answers what it did. */
 async function follow(link: DecoLink, options: { scope?: LinkScope; signedIn?: boolean } = {}) {

@@ -8,6 +8,8 @@ export const getAgreement = get('v3/system/front/agreement/detail')
 export const getCarousel = get('v3/system/front/carousel/list')
 /** Decorated page (the path that subsystems 5, 15 and 16 call inline with `type` and `os`). */
 export const getWYSP = get('v3/system/front/deco/index')
+/** A topic's decorated page (`decoId`, `type` "topic"); `data` null when the topic does not exist. */
+export const getDecoSpecial = get('v3/system/front/deco/special')
 /** Read a dictionary (entries `dictLabel`, `dictValue`) by type. */
 export const geDictDataInfo = get('v3/system/front/dictData/dictDataInfo')
 /** List the cancel or refund reasons by type. */

@@ -1,0 +1,28 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { fieldNumber, ok, readFields } from '../reply'
+
+/** The demo image root below the origin (mock/images.ts serves it). */
+const IMAGE_ROOT = '/demo-img/'
+
+/** Fields that hold a picture: the back end answers them as full addresses. */
+const PICTURES = new Set(['img', 'dapei_img', 'mainImage', 'goodsImage', 'liveCover', 'videoImage', 'member_avatar', 'imgUrl'])
+
+/** A copy of decoration data with every relative picture path made a full address under the demo image root. */
+export function withPictures<T>(value: T, origin: string): T {
+  if (Array.isArray(value)) return value.map((v) => withPictures(v, origin)) as T
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, PICTURES.has(key) && typeof v === 'string' && v && !v.startsWith('http') ? origin + IMAGE_ROOT + v : withPictures(v, origin)]),
+  ) as T
+}
+
+export const decorationHandlers = [
+  // A topic: its blocks as JSON text (empty text while undecorated) and its name; `data` null when there is none.
+  http.get('*/v3/system/front/deco/special', async ({ request }) => {
+    const topic = db.decoTopics.get(fieldNumber(await readFields(request), 'decoId') ?? NaN)
+    if (!topic) return ok(null)
+    const blocks = topic.blocks === '' ? '' : JSON.stringify(withPictures(topic.blocks, new URL(request.url).origin))
+    return ok({ name: topic.name, data: blocks })
+  }),
+]

@@ -1,0 +1,95 @@
+import { computed, reactive, ref, watch } from 'vue'
+import { itemsOf, recordsOf, type DecoBlock } from './decoPage'
+import { provideDeco, type DecoContext, type DecoState } from './context'
+import { followItem, makeSkipTo, type LinkScope, type LinkTable } from './links'
+import type { DecoVariant } from './visibility'
+
+/** What both renderers read of their properties. */
+export interface RendererProps {
+  deco_info?: DecoBlock[] | null
+  autoplay?: boolean
+  store_id?: LinkScope
+}
+
+export interface RendererSetup {
+  variant: DecoVariant
+  props: RendererProps
+  table: LinkTable
+  /** The top carousel moved to item k (the renderer reports "getBg"). */
+  onTopChange: (k: number) => void
+  addCart: DecoContext['addCart']
+  moreTabCart: DecoContext['moreTabCart']
+}
+
+/** A radius of r px on the corners named by the mask (top-left, top-right, bottom-right, bottom-left). */
+const corners = (r: number, mask: [number, number, number, number]) => mask.map((on) => (on ? r : 0) + 'px').join(' ')
+
+/**
+ * The frame both renderers share: their state, the block list and its handling when the host
+ * hands over a new one, the customer-service dialog, and the context the blocks draw from.
+ */
+export function useDecoRenderer(setup: RendererSetup) {
+  const { props } = setup
+  const state = reactive<DecoState>({
+    swiperCurrent: 0,
+    swiperCurrent2: 0,
+    swiperIndex1: 1,
+    pure_bg_color: '',
+    border_radius1: '',
+    border_radius2: '',
+    border_radius3: '',
+  })
+  /** The last list handed over was an empty list. */
+  const noData = ref(false)
+  /** The customer-service dialog and the number it offers. */
+  const isPopup = ref(false)
+  const pho = ref('')
+  const blocks = computed(() => recordsOf<DecoBlock>(props.deco_info))
+
+  /** A list handed over after creation: the empty flag, the colours and radii, then items without pictures go. */
+  function newList(list: DecoBlock[] | null | undefined): void {
+    noData.value = Array.isArray(list) && list.length === 0
+    for (const block of recordsOf<DecoBlock>(list)) {
+      const r = Number(block.border_radius) || 0
+      if (block.type === 'top_cat_nav' && itemsOf(block).length) state.pure_bg_color = String(itemsOf(block)[0]!.bg_color ?? '')
+      if (block.type === 'tuijianshangpin' && block.show_style === 'big') {
+        state.border_radius1 = corners(r, [1, 1, 0, 0])
+        state.border_radius3 = corners(r, [0, 0, 1, 1])
+      }
+      if (block.type === 'tuijianshangpin' && block.show_style === 'list') state.border_radius2 = corners(r, [1, 0, 0, 1])
+    }
+    for (const block of recordsOf<DecoBlock>(list)) {
+      if (block.type !== 'top_cat_nav' || !Array.isArray(block.data)) continue
+      // In place: a host that keeps the first block's items sees the same list.
+      for (let i = block.data.length - 1; i >= 0; i--) if (!block.data[i]?.img) block.data.splice(i, 1)
+    }
+  }
+  watch(() => props.deco_info, newList)
+
+  function topChanged(k: number): void {
+    state.swiperCurrent = k
+    setup.onTopChange(k)
+    for (const block of blocks.value) {
+      if (block.type === 'top_cat_nav') state.pure_bg_color = String(itemsOf(block)[k]?.bg_color ?? '')
+    }
+  }
+
+  const skipTo = makeSkipTo(setup.table, () => props.store_id)
+  provideDeco({
+    variant: setup.variant,
+    state,
+    blocks: () => blocks.value,
+    autoplay: () => !!props.autoplay,
+    skipTo,
+    follow: (item) => followItem(skipTo, item),
+    call(tel) {
+      pho.value = tel == null ? '' : String(tel)
+      isPopup.value = true
+    },
+    topChanged,
+    addCart: setup.addCart,
+    moreTabCart: setup.moreTabCart,
+  })
+
+  return { state, noData, isPopup, pho, blocks, skipTo }
+}

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO_TOPIC } from '../../mock/decorationSeed'
+import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
+import { demoRoot, openApp, type OpenedApp } from './browser'
+
+/** The seeded session of the demo member. */
+const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+
+const top = (page: Page, selector: string) => page.locator(`.k-page--top ${selector}`)
+const topPath = (page: Page) => page.locator('.k-page--top').getAttribute('data-path')
+const title = (page: Page) => top(page, '.van-nav-bar__title').innerText()
+
+describe('a topic page of the mall', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+    // Signed in as the demo member, whose cart holds goods.
+    await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), demoSignIn)
+    await app.page.goto(`${demoRoot()}/#/pages/index/topic?id=${DEMO_TOPIC}&isCart=2`)
+  })
+
+  afterAll(async () => {
+    await app?.browser.close()
+  })
+
+  it('shows its title, its blocks and the cart button with the count', async () => {
+    const { page } = app
+    await expect.poll(() => title(page), { timeout: 15_000 }).toBe('周末生鲜节')
+    await top(page, '.top-cat-nav').waitFor({ state: 'visible' })
+    expect(await top(page, '.notice-row').count()).toBe(2)
+    expect(await top(page, '.nav-block__name').first().innerText()).toBe('生鲜果蔬')
+    expect(await top(page, '.rich-text-block').innerText()).toContain('活动说明')
+    await expect.poll(() => top(page, '.cart-button__badge').innerText()).toBe('3')
+    await app.screenshot('topic')
+  })
+
+  it('a topic item opens the next topic', async () => {
+    const { page } = app
+    await top(page, '.notice-row.backColorClass2').click()
+    await expect.poll(() => title(page), { timeout: 10_000 }).toBe('夏日清凉专场')
+    expect(await page.locator('.k-page').count()).toBe(2)
+    await app.screenshot('topic-linked')
+    await page.goBack()
+    await expect.poll(() => title(page)).toBe('周末生鲜节')
+  })
+
+  it('a goods item opens the goods detail', async () => {
+    const { page } = app
+    await top(page, '.picture-group__img').first().click()
+    await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/productDetails/productDetails')
+    expect(page.url()).toContain('goodsId=2006')
+  })
+})
