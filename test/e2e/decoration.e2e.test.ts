@@ -2,13 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_TOPIC } from '../../mock/decorationSeed'
 import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
-import { demoRoot, openApp, type OpenedApp } from './browser'
+import { demoRoot, openApp, top, topPath, type OpenedApp } from './browser'
 
 /** The seeded session of the demo member. */
 const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
 
-const top = (page: Page, selector: string) => page.locator(`.k-page--top ${selector}`)
-const topPath = (page: Page) => page.locator('.k-page--top').getAttribute('data-path')
 const title = (page: Page) => top(page, '.van-nav-bar__title').innerText()
 
 describe('a topic page of the mall', () => {
