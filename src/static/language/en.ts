@@ -801,11 +801,6 @@ const entries: [key: string, text: string][] = [
   ["您的抽奖积分不足", "您的抽奖积分不足"],
   ["请输入简介，最多30字(必填)", ""],
   ["注销账号", ""],
-  // Decorated pages
-  ["专题页不存在", "This topic does not exist"],
-  ["专题页暂未装修", "This topic is not ready yet"],
-  ["将为您呼叫客服", "We will call customer service for you"],
-  ["立即拨打", "Call now"],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
