@@ -79,10 +79,16 @@ export function formDriver(host: HTMLElement) {
   }
 }
 
-/** Records every back-end call from here to the end of the test, in order, with its fields. */
+const STATISTICS_PATH = 'v3/statistics/front/member/behavior/save'
+
+/** Records every back-end call but the statistics events from here to the end of the test, in order, with its fields. */
 export function recordCalls() {
   const calls: { path: string; fields: Promise<Fields> }[] = []
-  const listener = ({ request }: { request: Request }) => void calls.push({ path: new URL(request.url).pathname.replace(/^\/+/, ''), fields: readFields(request) })
+  const listener = ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname.replace(/^\/+/, '')
+    // The page-view event goes out on its own clock, 3 s after a navigation; a slow run would record it.
+    if (path !== STATISTICS_PATH) calls.push({ path, fields: readFields(request) })
+  }
   server.events.on('request:start', listener)
   onTestFinished(() => server.events.removeListener('request:start', listener))
   return {
