@@ -18,9 +18,12 @@ export function onTop<E extends Element = HTMLElement>({ host }: OnHost, selecto
   return el
 }
 
+/** How long a tap waits for its element: a page loads on demand, slowly on a busy machine. */
+const PAGE_WAIT_MS = 5000
+
 /** Taps an element of the top page, waiting for it when it is not there yet (pages fill in after their load calls), and lets what follows settle. */
 export async function tap(app: OnHost, selector: string): Promise<void> {
-  const shown = app.host.querySelector<HTMLElement>(onTopPage(selector)) ?? (await vi.waitFor(() => onTop(app, selector)))
+  const shown = app.host.querySelector<HTMLElement>(onTopPage(selector)) ?? (await vi.waitFor(() => onTop(app, selector), { timeout: PAGE_WAIT_MS }))
   shown.click()
   await flush()
 }
