@@ -8,8 +8,10 @@ import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
+import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
+import { storeSeed } from './storeSeed'
 
 export interface VersionRecord {
   /** -1 no update; 1 may be put off; 3 may be ignored for this version; any other value must be made. */
@@ -79,6 +81,8 @@ function seed() {
     ...decorationSeed(),
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),
+    ...storeSeed(),
+    ...goodsSeed(),
   }
 }
 

@@ -1,62 +1,127 @@
 import { http } from 'msw'
-import { fieldNumber, ok, readFields } from '../reply'
-
-interface Promotion {
-  promotionType: number
-  promotionName: string
-}
+import {
+  effectSpecValueIds, expressFee, isFollowed, livePromotion, namedProduct, productOfValues, productRecord, shareLink, specsFor, storeRecord,
+} from '../catalogue'
+import { db } from '../db'
+import { CORE_GOODS_COUNT, PROMOTION_TYPE, type DemoGoods, type DemoProduct } from '../goodsSeed'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields } from '../reply'
+import { caller } from './auth'
 
 /** The demo image root below the origin (mock/images.ts serves it; not imported here, it reads the disk). */
 const IMAGE_ROOT = '/demo-img/'
 
-const SECKILL: Promotion = { promotionType: 104, promotionName: '秒杀' }
-const PRESALE: Promotion = { promotionType: 103, promotionName: '预售' }
-const FLASH: Promotion = { promotionType: 106, promotionName: '限时折扣' }
-const PIN: Promotion = { promotionType: 102, promotionName: '拼团' }
-
-/** [name, brief, price, market price, sales, promotions] of the recommended goods. */
-const ROWS: [string, string, number, number, number, Promotion[]][] = [
-  ['有机五常大米 5kg', '当季新米，软糯香甜', 59.9, 79, 1280, [SECKILL]],
-  ['云南高山小粒咖啡豆 500g', '中度烘焙，坚果风味', 68, 98, 356, []],
-  ['新疆阿克苏冰糖心苹果 5斤', '脆甜多汁，产地直发', 36.8, 49.9, 2210, [FLASH]],
-  ['家用多功能电饭煲 4L', '智能预约，24小时保温', 299, 399, 87, [PRESALE]],
-  ['纯棉四件套 1.8m床', '60支长绒棉，亲肤透气', 259, 459, 143, [PIN]],
-  ['低脂纯牛奶 250ml×12盒', '高钙营养早餐奶', 45.5, 52, 980, []],
-  ['洗衣凝珠 52颗', '三合一深层洁净留香', 39.9, 59.9, 1650, [SECKILL, FLASH]],
-  ['儿童护眼台灯', '无频闪，三档调光', 129, 199, 64, []],
-  ['手工黑芝麻汤圆 1kg', '现磨芝麻馅，软糯不粘', 28.8, 35, 512, []],
-  ['不锈钢保温杯 500ml', '316不锈钢内胆，12小时保温', 89, 129, 733, [FLASH]],
-  ['天然椰子水 1L×6瓶', '0添加，清甜解渴', 66, 88, 208, []],
-  ['每日坚果 30袋', '七种坚果果干混合', 99, 139, 1876, [PRESALE]],
-]
-
-function goodsRecords(origin: string) {
-  return ROWS.map(([goodsName, goodsBrief, goodsPrice, marketPrice, actualSales, activityList], i) => ({
-    goodsId: 2001 + i,
-    defaultProductId: 200101 + i * 100,
-    goodsName,
-    goodsBrief,
-    mainImage: `${origin}${IMAGE_ROOT}goods/goods-${(i % 2) + 1}.png`,
-    goodsPrice,
-    marketPrice,
-    actualSales,
-    activityList,
-    storeId: 1,
-    storeName: 'Kelmora自营店',
-    productStock: 100 + i * 7,
-  }))
+/** The goods summary record of cards and lists. */
+function goodsCard(goods: DemoGoods, origin: string) {
+  const product = goods.products[0]!
+  const promotion = livePromotion(goods)
+  return {
+    goodsId: goods.goodsId,
+    defaultProductId: product.productId,
+    goodsName: goods.goodsName,
+    goodsBrief: goods.goodsBrief,
+    mainImage: `${origin}${IMAGE_ROOT}${product.goodsPics[0]}`,
+    goodsPrice: product.productPrice,
+    marketPrice: product.marketPrice,
+    actualSales: goods.sales,
+    activityList: promotion ? [{ promotionType: PROMOTION_TYPE[promotion.kind], promotionName: promotion.promotionName }] : [],
+    storeId: goods.storeId,
+    storeName: storeRecord(goods.storeId).storeName,
+    productStock: product.productStock,
+  }
 }
 
 /** One page of the recommended goods, `current` from 1. */
 function page(request: Request, fields: Record<string, unknown>, defaultSize: number) {
-  const current = Math.max(1, fieldNumber(fields, 'current') ?? 1)
-  const pageSize = Math.max(1, fieldNumber(fields, 'pageSize') ?? defaultSize)
-  const all = goodsRecords(new URL(request.url).origin)
-  const list = all.slice((current - 1) * pageSize, current * pageSize)
-  return ok({ list, pagination: { current, pageSize, total: all.length } })
+  const origin = new URL(request.url).origin
+  return ok(pageOf(db.goods.slice(0, CORE_GOODS_COUNT).map((g) => goodsCard(g, origin)), fields, defaultSize))
+}
+
+const NO_GOODS = () => fail(255, '商品不存在或已删除')
+
+/** The whole goods record of the static detail. */
+function staticDetail(goods: DemoGoods, product: DemoProduct, memberId: number | undefined, origin: string) {
+  const store = storeRecord(goods.storeId)
+  return {
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    goodsBrief: goods.goodsBrief,
+    goodsDetails: goods.goodsDetails,
+    goodsVideo: goods.goodsVideo,
+    brandName: goods.brandName,
+    goodsParameterList: goods.goodsParameterList,
+    serviceLabels: goods.serviceLabels,
+    storeInf: { storeId: store.storeId, storeName: store.storeName, storeLogo: store.storeLogo },
+    defaultProduct: { productId: product.productId, productPrice: product.productPrice },
+    ...dynamicFields(goods, product, memberId, origin),
+  }
+}
+
+/** The fields the dynamic detail refreshes. */
+function dynamicFields(goods: DemoGoods, product: DemoProduct, memberId: number | undefined, origin: string) {
+  return {
+    effectSpecValueIds: effectSpecValueIds(goods),
+    followGoods: isFollowed(memberId, product.productId),
+    sales: goods.sales,
+    state: goods.state,
+    shareLink: shareLink(product, origin),
+    shareImage: `${origin}${IMAGE_ROOT}${product.goodsPics[0]}`,
+    isVirtualGoods: goods.isVirtualGoods,
+  }
 }
 
 export const goodsHandlers = [
   http.get('*/v3/goods/front/goods/recommendList', async ({ request }) => page(request, await readFields(request), 8)),
   http.get('*/v1/front/goods/selectList', async ({ request }) => page(request, await readFields(request), 10)),
+
+  http.get('*/v3/goods/front/goods/details', async ({ request }) => {
+    const fields = await readFields(request)
+    const named = namedProduct(fields.productId, fields.goodsId)
+    if (!named) return NO_GOODS()
+    return ok(staticDetail(named.goods, named.product, caller(request)?.memberId, new URL(request.url).origin))
+  }),
+
+  /** The detail's changing part; the community goods detail reads its whole record from here. */
+  http.get('*/v3/goods/front/goods/details2', async ({ request }) => {
+    const fields = await readFields(request)
+    const named = namedProduct(fields.productId, fields.goodsId)
+    if (!named) return NO_GOODS()
+    const { goods, product } = named
+    const origin = new URL(request.url).origin
+    return ok({
+      ...staticDetail(goods, product, caller(request)?.memberId, origin),
+      defaultProduct: productRecord(goods, product),
+      specs: specsFor(goods, product),
+      storeInf: storeRecord(goods.storeId),
+      deliverInfo: { expressFee: expressFee(goods, '') },
+    })
+  }),
+
+  http.get('*/v3/goods/front/goods/productInfo', async ({ request }) => {
+    const fields = await readFields(request)
+    const named = namedProduct('', fields.goodsId)
+    if (!named) return NO_GOODS()
+    const ids = fieldText(fields, 'specValueIds').split(',').map(Number).filter(Boolean)
+    const product = productOfValues(named.goods, ids)
+    if (!product) return fail(255, '该规格暂不可售')
+    return ok({
+      defaultProduct: productRecord(named.goods, product),
+      specs: specsFor(named.goods, product),
+      deliverInfo: { expressFee: expressFee(named.goods, '') },
+      shareLink: shareLink(product, new URL(request.url).origin),
+    })
+  }),
+
+  /** The footprint of a signed-in member; a guest's view is not kept. */
+  http.post('*/v3/member/front/productLookLog/add', async ({ request }) => {
+    const fields = await readFields(request)
+    const member = caller(request)
+    const productId = fieldNumber(fields, 'productId')
+    if (member && productId) {
+      const seen = (db.footprints.get(member.memberId) ?? []).filter((id) => id !== productId)
+      db.footprints.set(member.memberId, [...seen, productId])
+    }
+    return ok(null)
+  }),
+
+  http.post('*/v3/video/front/video/updateGoodsClickNum', () => ok(null)),
 ]

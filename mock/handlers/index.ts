@@ -6,6 +6,7 @@ import { decorationHandlers } from './decoration'
 import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
+import { orderOperateHandlers } from './orderOperate'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
@@ -15,4 +16,4 @@ import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
-export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers, ...decorationHandlers, ...cartHandlers, ...categoryHandlers]
+export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers, ...decorationHandlers, ...cartHandlers, ...categoryHandlers, ...orderOperateHandlers]

@@ -20,7 +20,9 @@ export const getTopCategory = get('v3/goods/front/goods/category/topCategory')
 export const getCommentList = get('v3/goods/front/goods/comment', 'get')
 /** Read the goods evaluation of an order. */
 export const getCommentDetail = get('v3/goods/front/goods/commentDetail')
-/** Community product detail (pictures, default product, house data of rental and sale houses). */
+/** Mall goods detail: the goods record with its details, parameters, services and store. */
+export const getMallGoodsDetail = get('v3/goods/front/goods/details')
+/** Community product detail (pictures, default product, house data of rental and sale houses); the mall detail's changing part. */
 export const getGoodsDetails = get('v3/goods/front/goods/details2')
 /** Product description as escaped rich text (HTML after unescaping). */
 export const getproductDetail = get('v3/goods/front/goods/getproductDetails')

@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import type { Product, Spec } from '../detailRecords'
+import type { PopupMode, PurchaseState } from '../purchaseButtons'
+import { shownProduct } from '../specRules'
+import type { Fields } from '@/utils/records'
+
+/** The state of the mall goods detail page, by the names its loads, popups and sections use. */
+export function createDetailState() {
+  return reactive({
+    productId: '' as string | number,
+    goodsId: '' as string | number,
+    /** The static answer's goods record; the dynamic load refreshes seven of its fields. */
+    goodsData: {} as Fields,
+    defaultProduct: {} as Product,
+    storeInf: {} as Fields,
+    deliverInfo: {} as Fields,
+    specs: [] as Spec[],
+    promotionId: '' as unknown,
+    secKillInfo: {} as Fields,
+    preSellInfo: {} as Fields,
+    ladderInfo: {} as Fields,
+    pinInfo: {} as Fields,
+    goodsVideo: '',
+    goodsParameterList: [] as Fields[],
+    /** True after the first successful static load; the content shows only then. */
+    isLoading: false,
+    /** 1 after a successful buy-now check: every later show reloads the page. */
+    showState: 0,
+    /** Sent with the static, dynamic and poster calls; never set, so always empty. */
+    source: '',
+    /** The first static load got no answer: the offline notice shows. */
+    brokenNet: false,
+
+    // Spec popup
+    isChoice: 'default' as 'default' | 'choice',
+    choiceSpecDes: {} as Product,
+    currentSpecNum: 1,
+    noEdit: false,
+    showSpecModelType: '' as PopupMode | string,
+    pinButState: undefined as number | undefined,
+    specModelShow: false,
+    /** Carousel slide. */
+    current: 0,
+
+    // Cart badge and buying
+    cartNum: 0,
+    cartNumShow: false,
+    /** `addressId` of the address chosen for delivery; empty when none. */
+    sourceId: '' as string | number,
+    /** The pin-group team to join. */
+    spellTeamId: 0 as string | number,
+  })
+}
+
+export type DetailState = ReturnType<typeof createDetailState>
+
+/** What the purchase buttons depend on. */
+export function purchaseState(state: DetailState): PurchaseState {
+  return {
+    secKillInfo: state.secKillInfo,
+    preSellInfo: state.preSellInfo,
+    ladderInfo: state.ladderInfo,
+    pinInfo: state.pinInfo,
+    outOfStock: isZero(shownProduct(state).productStock),
+    onSale: Number(state.goodsData.state) === 3,
+    isVirtualGoods: state.goodsData.isVirtualGoods,
+    pinButState: state.pinButState,
+    showSpecModelType: state.showSpecModelType,
+  }
+}
+
+const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoRoot, openApp, stored, top, topPath, type OpenedApp } from './browser'
+
+const COFFEE = 'standard/product/detail?productId=200201&goodsId=2002'
+const DEMO_SIGN_IN = { access_token: 'demo-access-10086', refresh_token: 'demo-refresh-10086', memberId: 10086 }
+
+const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
+
+async function openGoods(page: Page, path: string): Promise<void> {
+  await page.goto(`${demoRoot()}/#/${path}`)
+  await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe(path.split('?')[0])
+  await top(page, '.goods-detail__name').waitFor({ state: 'visible', timeout: 15_000 })
+}
+
+describe('mall goods detail: cart and buy now', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+  })
+
+  afterAll(async () => {
+    await app?.screenshot('goods-detail')
+    await app?.browser.close()
+  })
+
+  it('signed out, adds a chosen spec to the guest cart and asks for sign-in at buy now', async () => {
+    const { page } = app
+    await openGoods(page, COFFEE)
+    await top(page, '.action-bar__button').filter({ hasText: '加入购物车' }).click()
+    await top(page, '.spec-popup__value').filter({ hasText: '中烘' }).click()
+    await expect.poll(() => top(page, '.spec-popup__chosen').innerText()).toContain('中烘 咖啡豆')
+    await app.screenshot('goods-detail-spec')
+    await top(page, '.spec-popup__button--addCart').click()
+    await expect.poll(() => toastText(page)).toBe('加入购物车成功！')
+    await expect.poll(() => top(page, '.action-bar__cart .van-badge').innerText()).toBe('1')
+    expect(await stored(page, 'cart_list')).toMatchObject({ storeCartGroupList: [{ storeId: 1, promotionCartGroupList: [{ cartList: [{ productId: 200203, buyNum: 1, specValues: '中烘 咖啡豆 ' }] }] }] })
+
+    await top(page, '.action-bar__button').filter({ hasText: '立即购买' }).click()
+    await top(page, '.spec-popup__button--buy').click()
+    await expect.poll(() => page.locator('.login-pop .van-dialog__message').innerText()).toBe('请登录')
+    expect(await page.locator('.login-pop .van-dialog__header').innerText()).toBe('提示')
+    await page.locator('.login-pop .van-dialog__confirm').click()
+    await expect.poll(() => topPath(page)).toBe('pages/logIn/logIn')
+    expect(await stored(page, 'fromurl')).toEqual({ url: '/standard/product/detail', query: { productId: '200201', goodsId: '2002' } })
+  })
+
+  it('signed in, buy now opens the confirmation with the quantity; "购物车" opens the cart', async () => {
+    const { page } = app
+    await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
+    await page.goto(`${demoRoot()}/#/${COFFEE}`)
+    await page.reload()
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('standard/product/detail')
+    await top(page, '.goods-detail__name').waitFor({ state: 'visible', timeout: 15_000 })
+    await top(page, '.goods-detail__chosen').click()
+    await top(page, '.spec-popup__plus').click()
+    await top(page, '.spec-popup__button--buy').click()
+    await expect.poll(() => topPath(page)).toBe('pages/order/confirmOrder')
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect([query.get('productId'), query.get('numbers'), query.get('ifcart')]).toEqual(['200201', '2', '2'])
+
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('standard/product/detail')
+    await top(page, '.action-bar__cart').click()
+    await expect.poll(() => topPath(page)).toBe('pages/cart/cart')
+  })
+})
