@@ -58,6 +58,34 @@ export interface DoorCall {
   isUnlock: 0 | 1
 }
 
+/** A dictionary entry of the visitor configuration; `remark` is "glyph,colour". */
+export interface VisitorOption {
+  dictLabel: string
+  dictValue: string
+  remark: string
+  /** Transit times only: the validity as shown, and how many times the pass opens a door. */
+  time?: string
+  validTimes?: number
+  /** Transit times only: how long the pass lasts. */
+  hours?: number
+}
+
+/** A visitor pass as the back end lists it. */
+export interface VisitorPass {
+  id: number
+  memberId: number
+  code: string
+  visitorName: string
+  visitorMobile: string
+  visitAddress: string
+  visitorReason: string
+  startTime: string
+  endTime: string
+  createTime: string
+  effectiveTimes: string
+  invalidReason: string
+}
+
 export const AUDIT_STATE_NAMES: Readonly<Record<AuditState, string>> = { 10: '待审核', 20: '已审核', 30: '已拒绝', 40: '已移除' }
 export const IDENTITY_TYPE_NAMES: Readonly<Record<IdentityType, string>> = { 1: '业主', 2: '租客', 3: '家人' }
 
@@ -162,6 +190,48 @@ function doorCalls(): DoorCall[] {
   }))
 }
 
+const VISITOR_PURPOSES: VisitorOption[] = [
+  { dictLabel: '亲友拜访', dictValue: '1', remark: 'friends-o,#FF9E00' },
+  { dictLabel: '快递外卖', dictValue: '2', remark: 'logistics,#07C160' },
+  { dictLabel: '家政服务', dictValue: '3', remark: 'service-o,#1989FA' },
+  { dictLabel: '装修维修', dictValue: '4', remark: 'setting-o,#EE0A24' },
+  { dictLabel: '其他', dictValue: '5', remark: 'more-o,#7232DD' },
+]
+
+const VISITOR_TIMES: VisitorOption[] = [
+  { dictLabel: '2小时', dictValue: '2', remark: 'clock-o,#FF9E00', time: '生成后2小时内', validTimes: 2, hours: 2 },
+  { dictLabel: '6小时', dictValue: '6', remark: 'clock-o,#1989FA', time: '生成后6小时内', validTimes: 4, hours: 6 },
+  { dictLabel: '24小时', dictValue: '24', remark: 'clock-o,#07C160', time: '生成后24小时内', validTimes: 10, hours: 24 },
+]
+
+/** Local date-time text as the back end writes it: "YYYY-MM-DD HH:mm:ss". */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Passes the demo member issued earlier; all have run out. */
+function pastPasses(demoMemberId: number): VisitorPass[] {
+  const day = 86_400_000
+  const base = Date.now() - 3 * day
+  const pass = (id: number, name: string, reason: string, invalidReason: string, ago: number): VisitorPass => ({
+    id,
+    memberId: demoMemberId,
+    code: `VP2025${String(id).padStart(6, '0')}`,
+    visitorName: name,
+    visitorMobile: '',
+    visitAddress: '翠苑小区3幢2单元501',
+    visitorReason: reason,
+    startTime: localDateTime(base - ago),
+    endTime: localDateTime(base - ago + 2 * 3_600_000),
+    createTime: localDateTime(base - ago),
+    effectiveTimes: '',
+    invalidReason,
+  })
+  return [pass(3, '', '快递外卖', '已过期', 0), pass(2, '张阿姨', '家政服务', '次数已用完', day), pass(1, '', '亲友拜访', '已过期', 2 * day)]
+}
+
 export function houseSeed(demoMemberId: number) {
   return {
     /** Communities, buildings, units and rooms by node id. */
@@ -174,5 +244,10 @@ export function houseSeed(demoMemberId: number) {
     openedDoors: [] as { memberId: number; deviceId: string }[],
     /** Door call records by member id, newest first. */
     doorCalls: new Map<number, DoorCall[]>([[demoMemberId, doorCalls()]]),
+    /** The visitor configuration every house has: purposes and transit times. */
+    visitorPurposes: VISITOR_PURPOSES,
+    visitorTimes: VISITOR_TIMES,
+    /** Every member's visitor passes, newest first. */
+    visitorPasses: pastPasses(demoMemberId),
   }
 }

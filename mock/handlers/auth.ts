@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db, type Member, type Session } from '../db'
-import { fail, fieldText, ok, readFields } from '../reply'
+import { fail, fieldText, ok, readFields, type Fields } from '../reply'
 
 function newToken(): string {
   return crypto.randomUUID().replace(/-/g, '')
@@ -29,6 +29,14 @@ export function caller(request: Request): Member | undefined {
 
 /** The back end's answer to a call that needs a signed-in member. */
 export const signedOut = () => fail(266, '请先登录')
+
+/** A handler that answers for the calling member with the call's fields, or that a sign-in is needed. */
+export function forMember(answer: (member: Member, fields: Fields) => Response | Promise<Response>) {
+  return async ({ request }: { request: Request }) => {
+    const member = caller(request)
+    return member ? answer(member, await readFields(request)) : signedOut()
+  }
+}
 
 /** The sign-in record the back end answers: tokens and the member's summary. */
 export function signInRecord(member: Member, session: Session) {

@@ -14,6 +14,25 @@ import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
+import { visitorHandlers } from './visitor'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
-export const handlers = [...versionHandlers, ...authHandlers, ...mallAccountHandlers, ...communityAccountHandlers, ...statisticsHandlers, ...settingsHandlers, ...siteInfoHandlers, ...intercomHandlers, ...uploadHandlers, ...regionHandlers, ...goodsHandlers, ...residenceHandlers, ...decorationHandlers, ...cartHandlers, ...categoryHandlers, ...orderOperateHandlers]
+export const handlers = [
+  ...versionHandlers,
+  ...authHandlers,
+  ...mallAccountHandlers,
+  ...communityAccountHandlers,
+  ...statisticsHandlers,
+  ...settingsHandlers,
+  ...siteInfoHandlers,
+  ...intercomHandlers,
+  ...uploadHandlers,
+  ...regionHandlers,
+  ...goodsHandlers,
+  ...residenceHandlers,
+  ...decorationHandlers,
+  ...cartHandlers,
+  ...categoryHandlers,
+  ...orderOperateHandlers,
+  ...visitorHandlers,
+]

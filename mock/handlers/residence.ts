@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { db, type Member } from '../db'
 import { AUDIT_STATE_NAMES, IDENTITY_TYPE_NAMES, type Binding } from '../houseSeed'
-import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
-import { caller, signedOut } from './auth'
+import { fail, fieldNumber, fieldText, ok, pageOf } from '../reply'
+import { forMember } from './auth'
 
 /** The names and ids of a room's community, building and unit. */
 export function placeOfRoom(roomId: number) {
@@ -40,13 +40,6 @@ function houseRow(binding: Binding) {
   }
 }
 
-/** Runs `answer` for the calling member, or answers that a sign-in is needed. */
-function forMember(answer: (member: Member, fields: Fields) => Response | Promise<Response>) {
-  return async ({ request }: { request: Request }) => {
-    const member = caller(request)
-    return member ? answer(member, await readFields(request)) : signedOut()
-  }
-}
 
 const ownBinding = (member: Member, id: number | undefined) => db.bindings.find((b) => b.id === id && b.memberId === member.memberId)
 

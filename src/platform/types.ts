@@ -151,8 +151,11 @@ export interface MediaService {
   chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenImage>
   previewImage(options: { urls: string[]; current?: number | string }): void
   saveImageToAlbum(path: string): Promise<void>
-  /** Saves a picture of the current screen to the album (the browser downloads it). */
-  saveScreenshot(element?: Element): Promise<void>
+  /**
+   * Saves a picture of the current screen to the album and answers the saved file's path
+   * (on a phone "_doc/" + 0–9999 + "Kelmora截屏.jpg"); rejects when any step fails.
+   */
+  saveScreenshot(element?: Element): Promise<string>
 }
 export interface ScanResult {
   result: string

@@ -116,6 +116,8 @@ describe('door code of the default house', () => {
     await app.switchTo('/pages/visitor/visitor')
     await advance(120_000)
     const whileHidden = qrCalls(app).length
+    const memberInfo = () => calls.paths().filter((p) => p === 'v3/member/front/member/getInfo').length
+    const infoWhileHidden = memberInfo()
     expect(app.device.callsOf('setBrightness').flat()).toEqual([1, 0.4])
     await app.switchTo('/' + OPEN_DOOR)
     expect(app.device.callsOf('setBrightness').flat()).toEqual([1, 0.4, 1])
@@ -124,7 +126,7 @@ describe('door code of the default house', () => {
     await advance(60_000)
     expect(qrCalls(app)).toHaveLength(whileHidden + 2)
     // The version-update component is made anew at each show: it fetches the member info again.
-    expect(calls.paths().filter((p) => p === 'v3/member/front/member/getInfo')).toHaveLength(2)
+    expect(memberInfo()).toBe(infoWhileHidden + 1)
   })
 })
 

@@ -11,6 +11,8 @@ export function createMediaDouble() {
   const recorder = createRecorder<MediaService>()
   const picks: string[][] = []
   let saveFailure: string | undefined
+  /** Screenshots saved to the album, oldest first. */
+  const album: string[] = []
 
   const service: MediaService = {
     async chooseImage(options) {
@@ -33,12 +35,16 @@ export function createMediaDouble() {
     async saveScreenshot(element) {
       recorder.record('saveScreenshot', element)
       if (saveFailure) throw { errMsg: `saveScreenshot:fail ${saveFailure}` }
+      const path = `_doc/${Math.floor(Math.random() * 10000)}Kelmora截屏.jpg`
+      album.push(path)
+      return path
     },
   }
 
   return {
     service,
     ...recorder.handles,
+    album,
     /** The member picks these files in the next picker (an image or a video). */
     nextPick: (...paths: string[]) => void picks.push(paths),
     /** Saving fails with this reason (e.g. 'auth deny'); `null` lets saving succeed again. */
