@@ -4,14 +4,32 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { fontFiles, preloadPage } from './scripts/bundle.ts'
+import { ENTRY_PAGE } from './src/pages.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
+    // The kit's parts and the title bars pages name without importing them are imported by each page
+    // that draws them, so they travel with that page's chunk.
+    Components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      globs: ['src/components/{singeSearch,diyNav,loginPop}/*.vue'],
+      dts: 'components.d.ts',
+    }),
+    fontFiles(),
+    preloadPage(`src/${ENTRY_PAGE}.vue`),
   ],
+  define: {
+    // Every component is written with <script setup> or setup(); the Options API code is left out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // Pictures and fonts stay files: nothing is inlined into the scripts that load first.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, manifest: true },
 })

@@ -1,9 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
-import singeSearch from './components/singeSearch/singeSearch.vue'
-import diyNav from './components/diyNav/diyNav.vue'
-import loginPop from './components/loginPop/loginPop.vue'
 import { appConfig, pageTable } from './pages'
 import { loadPageComponent } from './pageComponents'
 import { onError, onHide, onLaunch, onShow } from './app/launch'
@@ -19,12 +16,6 @@ export function createKelmoraApp() {
   setActivePinia(pinia)
   const app = createApp(App)
   app.use(pinia)
-  // The names pages use for the global components.
-  /* eslint-disable vue/component-definition-name-casing */
-  app.component('singe-search', singeSearch)
-  app.component('diy-nav', diyNav)
-  app.component('loginPop', loginPop)
-  /* eslint-enable vue/component-definition-name-casing */
   installPageFunctions(app)
   app.config.errorHandler = onError
   installNavigator({ config: appConfig, routes: pageTable, loadComponent: loadPageComponent })

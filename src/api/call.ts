@@ -54,14 +54,21 @@ function defineCall(description: CallDescription): ApiCall {
   return Object.assign(call, { description: Object.freeze(description) })
 }
 
+// The makers below have no effect beyond their result (marked so for the bundler): a call that no
+// module of the first screen uses is left out of the entry and travels with the pages that use it.
+
 /** A GET call; `method` "get" for the few calls whose callers write it in lower case. */
+/*@__NO_SIDE_EFFECTS__*/
 export const get = (path: string, method?: 'get') => defineCall({ path, body: 'query', method })
 /** A POST with a form body; `header` replaces the default one (the token endpoint's credential). */
+/*@__NO_SIDE_EFFECTS__*/
 export const postForm = (path: string, header?: Readonly<Record<string, string>>) => defineCall({ path, body: 'form', method: 'POST', header })
 /** A POST with a JSON body; it sends no Language header. */
+/*@__NO_SIDE_EFFECTS__*/
 export const postJson = (path: string) => defineCall({ path, body: 'json', method: 'POST', header: JSON_HEADER })
 
 /** A GET whose answer is the raw bytes of the body (no state, no message). */
+/*@__NO_SIDE_EFFECTS__*/
 export function getBytes(path: string): BytesCall {
   const description: CallDescription = Object.freeze({ path, body: 'query', bytes: true })
   const call = (record?: ApiRecord) => send(description, record) as unknown as Promise<ArrayBuffer>

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { getCallParam, getMonitorParams, getSdkRecord } from '@/api'
 import { platform } from '@/platform/services'
 import type { PushMessage } from '@/platform/types'
+import { format } from '@/utils/formats'
 import { getApp } from './globalData'
 import { startRing, stopRing } from './ringTone'
 
@@ -145,7 +145,7 @@ export function call(record: CallRecord): void {
   } else {
     sdk?.handleCallParam?.({ phoneNumber: record.phoneNumber, callParam: record.param, type: 1 }, ({ msg }) => {
       addEntry('最终记录进入电话SDK-----' + msg, false)
-      uploadLog({ msg: '进入电话SDK', time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+      uploadLog({ msg: '进入电话SDK', time: format(new Date(), 'yyyy-MM-dd hh:mm:ss') })
       if (IOS_RING_STOPS.includes(msg)) stopRing()
     })
   }

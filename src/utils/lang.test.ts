@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { getApp } from '@/app/globalData'
 import { lang_en } from '@/static/language/en'
-import { $L, MISSING_TEXT } from './lang'
+import { mountInApp } from '../../test/components/mount'
+import { $L, MISSING_TEXT, setLanguage } from './lang'
 
-const setLang = (lang: string) => (getApp().globalData.curLang = lang)
-afterEach(() => setLang('zh'))
+const setLang = (lang: string) => setLanguage(lang)
+afterEach(() => void (getApp().globalData.curLang = 'zh'))
 
 describe('$L', () => {
   it.each(['密码登陆', '隐私协议', '', 'constructor'])('under "zh" gives %j back unchanged', (text) => {
@@ -22,14 +24,47 @@ describe('$L', () => {
     ['隐私协议', MISSING_TEXT],
     ['', MISSING_TEXT],
     ['constructor', MISSING_TEXT],
-  ])('under "en" gives %j as %j', (text, shown) => {
-    setLang('en')
+  ])('under "en" gives %j as %j', async (text, shown) => {
+    await setLang('en')
     expect($L(text)).toBe(shown)
   })
 
-  it('gives the missing-text notice for a language without a table', () => {
-    setLang('fr')
+  it('gives the missing-text notice for a language without a table', async () => {
+    await setLang('fr')
     expect($L('密码登陆')).toBe(MISSING_TEXT)
+  })
+})
+
+describe('loading a table', () => {
+  // Each case takes a fresh module, so no table has arrived yet.
+  const freshLang = async () => {
+    vi.resetModules()
+    const [lang, app] = await Promise.all([import('./lang'), import('@/app/globalData')])
+    return { ...lang, globalData: app.getApp().globalData }
+  }
+
+  it('draws a text shown before the table arrived again in English once it is there', async () => {
+    const { $L, loadLanguage, globalData } = await freshLang()
+    const view = mountInApp({ render: () => h('span', $L('密码登陆')) })
+    globalData.curLang = 'en'
+    await nextTick()
+    expect(view.text()).toBe('密码登陆')
+    await loadLanguage('en')
+    await nextTick()
+    expect(view.text()).toBe('password login')
+    globalData.curLang = 'zh'
+  })
+
+  it('keeps the language when its table cannot be fetched, and fetches it again on the next switch', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('@/static/language/en', () => Promise.reject(new Error('offline')))
+    const { setLanguage, globalData } = await freshLang()
+    expect(await setLanguage('en')).toBe(false)
+    expect(globalData.curLang).toBe('zh')
+    vi.doUnmock('@/static/language/en')
+    expect(await setLanguage('en')).toBe(true)
+    expect(globalData.curLang).toBe('en')
+    globalData.curLang = 'zh'
   })
 })
 

@@ -1,5 +1,5 @@
-import { Base64 } from 'js-base64'
 import { platform } from '@/platform/services'
+import { base64Encode } from './encoding'
 import request from './request'
 
 const COMMON_KEY = 'qevStatCommonProperty'
@@ -42,7 +42,7 @@ export function initStat(debug = false, properties: Fields = {}): void {
 
 /** The JSON of an event, Base64 over its UTF-8 bytes, as the back end takes it. */
 export function encodeEvent(event: Fields): string {
-  return Base64.encode(JSON.stringify(event))
+  return base64Encode(JSON.stringify(event))
 }
 
 /** Sends one behaviour event; fire and forget. */

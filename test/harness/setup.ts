@@ -8,6 +8,16 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // Node-environment tests (the demo server's) have no DOM to install the doubles into.
 const hasDom = typeof document !== 'undefined'
 
+// Pages bring the kit's shared parts (title bars, dialogs, pull-down refresh) with them. Loading those
+// once here, as the app's first page would, keeps that one-time cost out of the first test's time limit.
+if (hasDom) {
+  await Promise.all([
+    import('@/components/singeSearch/singeSearch.vue'),
+    import('@/components/loginPop/loginPop.vue'),
+    import('@/platform/navigator/pullRefresh').then((m) => m.loadPullRefresh()),
+  ])
+}
+
 beforeEach(() => void (hasDom && installTestPlatform()))
 afterEach(() => {
   unmountApp()

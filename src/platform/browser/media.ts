@@ -1,7 +1,8 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import type { ChosenImage, MediaService } from '../types'
+import { lazyPart } from './kit/lazyPart'
 import { followLink } from './link'
+
+const imagePreview = lazyPart(() => import('./kit/imagePreview'))
 
 /** Opens the file picker; resolves with the picked files, rejects when nothing is picked. */
 function pickFiles(accept: string, options: { multiple: boolean; camera: boolean }): Promise<File[]> {
@@ -50,7 +51,10 @@ export function browserMedia(): MediaService {
     },
     previewImage({ urls, current }) {
       const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
-      showImagePreview({ images: urls, startPosition: Math.max(0, index) })
+      imagePreview().then(
+        ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, index) }),
+        (err) => console.error('[media] the preview could not be shown', err),
+      )
     },
     async saveImageToAlbum(path) {
       const name = fileNameOf(path)

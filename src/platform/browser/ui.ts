@@ -1,56 +1,48 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import type { ModalResult, ToastIcon, UiService } from '../types'
+import { lazyPart, whenIdle } from './kit/lazyPart'
+
+type ToastKit = typeof import('./kit/toast')
 
 const vantIcon: Record<ToastIcon, string | undefined> = { none: undefined, success: 'success', error: 'fail', loading: undefined }
 
-function openActionSheet(itemList: string[], itemColor?: string): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index >= 0) resolve({ tapIndex: index })
-      else reject({ errMsg: 'showActionSheet:fail cancel' })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+const toastPart = lazyPart(() => import('./kit/toast'))
+const dialogPart = lazyPart(() => import('./kit/dialog'))
+const actionSheetPart = lazyPart(() => import('./kit/actionSheet'))
+
+const failed = (what: string) => (err: unknown) => console.error(`[ui] the ${what} could not be shown`, err)
+
+/** Shows a toast once the kit's toast is there; toasts and loading keep the order they were asked in. */
+function withToast(show: (kit: ToastKit) => void): void {
+  toastPart().then(show, failed('toast'))
 }
 
-/** Toasts, dialogs, loading and action sheets drawn with the UI kit. */
+/** Closes the toast or loading; when none was ever asked for there is nothing to fetch. */
+function closeToast(): void {
+  toastPart.asked()?.then((kit) => kit.closeToast(), failed('toast'))
+}
+
+function loading(message: string, duration: number, forbidClick: boolean): void {
+  withToast((kit) => kit.showLoadingToast({ message, duration, forbidClick }))
+}
+
+/**
+ * Toasts, dialogs, loading and action sheets drawn with the UI kit. None is part of the first screen:
+ * each is fetched when first shown, the toast (which also carries the request function's messages)
+ * as soon as the browser is idle.
+ */
 export function browserUi(): UiService {
+  whenIdle(() => void toastPart().catch(() => {}))
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-      if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
-      else showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] })
+      if (icon === 'loading') loading(title, duration, mask)
+      else withToast((kit) => kit.showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] }))
     },
-    hideToast: () => closeToast(),
+    hideToast: closeToast,
     async modal(o): Promise<ModalResult> {
+      const kit = await dialogPart().catch(failed('dialog'))
+      if (!kit) return { confirm: false, cancel: true }
       try {
-        await showDialog({
+        await kit.showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel !== false,
@@ -64,9 +56,12 @@ export function browserUi(): UiService {
         return { confirm: false, cancel: true }
       }
     },
-    showLoading: (o) => showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? false, duration: 0 }),
-    hideLoading: () => closeToast(),
-    actionSheet: (o) => openActionSheet(o.itemList, o.itemColor),
-    nativeToast: (text) => showToast({ message: text, duration: 2000 }),
+    showLoading: (o) => loading(o?.title ?? '', 0, o?.mask ?? false),
+    hideLoading: closeToast,
+    async actionSheet(o) {
+      const kit = await actionSheetPart().catch(() => Promise.reject({ errMsg: 'showActionSheet:fail not available' }))
+      return kit.openActionSheet(o.itemList, o.itemColor)
+    },
+    nativeToast: (text) => withToast((kit) => kit.showToast({ message: text, duration: 2000 })),
   }
 }

@@ -5,6 +5,7 @@ import PageFrame from './PageFrame.vue'
 import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './hooks'
 import type { PageEntry, WindowOptions } from './types'
 import { formatAddress, readAddress } from './address'
+import { loadPullRefresh } from './pullRefresh'
 
 const events: string[] = []
 const Page = defineComponent({
@@ -57,7 +58,9 @@ describe('window options', () => {
     expect(events).toContain('button 店铺')
   })
 
-  it('offers pull-down refresh only where the route enables it', () => {
+  it('offers pull-down refresh only where the route enables it', async () => {
+    // The navigator fetches the kit's refresh before it creates such a page.
+    await loadPullRefresh()
     expect(frame({ enablePullDownRefresh: true }).find('.van-pull-refresh').exists()).toBe(true)
     expect(frame({ enablePullDownRefresh: false }).find('.van-pull-refresh').exists()).toBe(false)
     expect(frame({}).find('.van-pull-refresh').exists()).toBe(false)

@@ -13,6 +13,7 @@ import type {
   RouteRecord,
   TabBarItem,
 } from './types'
+import { loadPullRefresh } from './pullRefresh'
 
 export type ComponentLoader = (route: string) => Promise<Component>
 
@@ -152,10 +153,10 @@ export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void 
 async function createEntry(route: string, query: Query): Promise<PageEntry> {
   const { config, loadComponent } = required()
   const record = routeRecord(route)
-  const component = await loadComponent(route)
+  const window = { ...config.window, ...(record?.window ?? {}) }
+  const [component] = await Promise.all([loadComponent(route), window.enablePullDownRefresh && loadPullRefresh()])
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
-  const window = { ...config.window, ...(record?.window ?? {}) }
   return {
     id: nextId++,
     route,
