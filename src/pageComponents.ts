@@ -1,13 +1,39 @@
 import { defineComponent, h, type Component } from 'vue'
 import EmptyPage from './platform/EmptyPage.vue'
+import type { PageLoader } from './pageFiles'
 
-type Loader = () => Promise<{ default: Component }>
+/**
+ * The pages of the first screen (the entry page and the first tab) load straight from the entry.
+ * Every other page is found in the page index, a chunk of its own that grows with the pages while
+ * the entry does not; it is fetched once the first page is there, or at once when the app starts
+ * on another page.
+ */
+const firstScreen = import.meta.glob<{ default: Component }>(['./pages/startUp/startUp.vue', './pages/home/home.vue'])
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './standard/**/*.vue', './extra/**/*.vue'])
+let index: Promise<Readonly<Record<string, PageLoader>>> | undefined
+
+function pageIndex(): Promise<Readonly<Record<string, PageLoader>>> {
+  index ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err) => {
+      // The next navigation asks again.
+      index = undefined
+      throw err
+    },
+  )
+  return index
+}
 
 /** The component of a route, found from the file at its path; a page not built yet shows empty. */
 export async function loadPageComponent(route: string): Promise<Component> {
-  const loader = files[`./${route}.vue`] as Loader | undefined
+  const file = `./${route}.vue`
+  const direct = firstScreen[file]
+  if (direct) {
+    const page = (await direct()).default
+    void pageIndex().catch(() => {})
+    return page
+  }
+  const loader = (await pageIndex())[file]
   if (loader) return (await loader()).default
   console.warn(`[pages] no page file for ${route} yet; showing an empty page`)
   return defineComponent({ name: 'MissingPage', render: () => h(EmptyPage, { path: route }) })
