@@ -1,3 +1,4 @@
+import { onTopChange } from '../navigator'
 import type { ModalResult, ToastIcon, UiService } from '../types'
 import { lazyPart, whenIdle } from './kit/lazyPart'
 
@@ -25,13 +26,22 @@ function loading(message: string, duration: number, forbidClick: boolean): void 
   withToast((kit) => kit.showLoadingToast({ message, duration, forbidClick }))
 }
 
+/** Fetches the toast once the first page has drawn and the browser is idle, so the request function's messages can show even when the connection drops later. */
+function fetchToastAfterFirstPage(): void {
+  let asked = false
+  onTopChange(() => {
+    if (asked) return
+    asked = true
+    whenIdle(() => void toastPart().catch(() => {}))
+  })
+}
+
 /**
  * Toasts, dialogs, loading and action sheets drawn with the UI kit. None is part of the first screen:
- * each is fetched when first shown, the toast (which also carries the request function's messages)
- * as soon as the browser is idle.
+ * each is fetched when first shown, the toast also soon after the first page.
  */
 export function browserUi(): UiService {
-  whenIdle(() => void toastPart().catch(() => {}))
+  fetchToastAfterFirstPage()
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
       if (icon === 'loading') loading(title, duration, mask)

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+
+/** The browser UI over a stand-in for the kit's toast, recording what it was asked to do. */
+async function uiWithToastKit() {
+  vi.resetModules()
+  const calls: string[] = []
+  vi.doMock('./kit/toast', () => ({
+    showToast: (o: { message: string; icon?: string }) => calls.push(`toast ${o.message} ${o.icon ?? ''}`.trim()),
+    showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
+    closeToast: () => calls.push('close'),
+  }))
+  const { browserUi } = await import('./ui')
+  return { ui: browserUi(), calls }
+}
+
+describe('browser UI parts fetched on demand', () => {
+  it('shows toasts and loading in the order they were asked for while the toast loads; a close before any toast does nothing', async () => {
+    const { ui, calls } = await uiWithToastKit()
+    ui.hideToast()
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    ui.toast({ title: '已保存', icon: 'success' })
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
+    expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存 success'])
+  })
+
+  it('a dialog that cannot be fetched answers as cancelled; an action sheet that cannot be fetched rejects', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('./kit/dialog', () => Promise.reject(new Error('offline')))
+    vi.doMock('./kit/actionSheet', () => Promise.reject(new Error('offline')))
+    const { ui } = await uiWithToastKit()
+    expect(await ui.modal({ title: '提示', content: '请登录' })).toEqual({ confirm: false, cancel: true })
+    await expect(ui.actionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail not available' })
+  })
+})
