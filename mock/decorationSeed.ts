@@ -12,12 +12,63 @@ export interface Topic {
 export const DEMO_TOPIC = 101
 /** The topic the first one links to. */
 export const LINKED_TOPIC = 102
+/** A topic with every goods, live and video style and a more-tab block. */
+export const GOODS_TOPIC = 103
 /** A topic that exists but has no blocks yet. */
 export const BARE_TOPIC = 104
+/** Goods of the catalogue whose default product is sold out: the cart refuses it. */
+const SOLD_OUT_GOODS = 2015
 
 const goodsLink = (goodsId: number) => ({ url_type: 'goods', url: goodsId, info: { goodsId, productId: 200101 + (goodsId - 2001) * 100 } })
 const topicLink = (decoId: number, shoppingCart = 2) => ({ url_type: 'topic', url: '', info: { decoId }, shoppingCart })
 const link = (url_type: string, url: unknown = '', info: Block = {}) => ({ url_type, url, info })
+
+/** Goods of the catalogue by id; the handler answers each with the catalogue's summary record. */
+const goods = (...ids: number[]) => ids.map((goodsOf) => ({ goodsOf }))
+
+const lives = [
+  { liveId: 501, liveName: '五常稻田直播：新米开镰', liveCover: 'live/cover-1.png', viewingNum: 1268, liveStateValue: '直播中', member_avatar: 'avatar/default.png', memberNickname: '稻香农场' },
+  { liveId: 502, liveName: '十分钟快手早餐', liveCover: 'live/cover-2.png', viewingNum: '356', liveStateValue: '直播中', member_avatar: 'avatar/default.png', memberName: '厨房小林' },
+  { liveId: 503, liveName: '家居好物开箱', liveCover: 'live/cover-3.png', viewingNum: 88, liveStateValue: '回放', member_avatar: 'avatar/default.png', memberNickname: '居家研究所' },
+]
+
+const videos = [
+  { videoId: 601, labelId: 1, authorId: 71, videoName: '一分钟教你挑西瓜', videoImage: 'video/cover-1.png', clickNum: 5230, introduction: '拍一拍，听声音', member_avatar: 'avatar/default.png', memberNickname: '鲜果哥' },
+  { videoId: 602, labelId: 2, authorId: 72, videoName: '五分钟早餐三明治', videoImage: 'video/cover-2.png', clickNum: 1890, introduction: '上班族必备', member_avatar: 'avatar/default.png', memberName: '早餐君' },
+  { videoId: 603, labelId: 3, authorId: 73, videoName: '小户型收纳技巧', videoImage: 'video/cover-3.png', clickNum: 760, introduction: '空间翻倍', member_avatar: 'avatar/default.png', memberNickname: '收纳达人' },
+  { videoId: 604, labelId: 2, authorId: 74, videoName: '在家手冲一杯咖啡', videoImage: 'video/cover-4.png', clickNum: 432, introduction: '云南小粒咖啡', member_avatar: 'avatar/default.png', memberNickname: '咖啡师阿杰' },
+  { videoId: 605, labelId: 4, authorId: 75, videoName: '亲子烘焙小饼干', videoImage: 'video/cover-5.png', clickNum: 98, introduction: '周末亲子时光', member_avatar: 'avatar/default.png', memberNickname: '烘焙妈妈' },
+]
+
+const goodsStyles = { border_radius: 8, goods_margin: 10, page_margin: 10, isshow_sales: 1 }
+
+const goodsShowcase: Block[] = [
+  { type: 'dapei', is_show: 1, dapei_title: '厨房好物搭配', dapei_img: 'deco/kitchen.png', width: 345, height: 172, dapei_desc: '电饭煲配新米，一锅香喷喷的好饭', data: { info: goods(2004, 2001, 2009, 2006) } },
+  { type: 'tuijianshangpin', is_show: 0, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2003, 2007, 2012) } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'list', border_style: 'border_eee', ...goodsStyles, data: { info: goods(2003, 2010, SOLD_OUT_GOODS) } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'big', border_style: 'border_none_grey_bg', ...goodsStyles, isshow_sales: 0, data: { info: goods(2012) } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'big', border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2004) } },
+  {
+    type: 'more_tab',
+    is_show: 1,
+    border_radius: 8,
+    data: [
+      { title: '猜你喜欢', sub_title: '为你精选', data_type: 'goods', cart_icon_type: 1, info: goods(2002, 2005, 2008, 2011) },
+      { title: '正在直播', sub_title: '', data_type: 'live', info: lives },
+      { title: '短视频', sub_title: '生活妙招', data_type: 'svideo', info: videos },
+    ],
+  },
+  { type: 'live', is_show: 1, title: '直播精选', show_style: 'one', border_radius: 8, data: { info: lives.slice(0, 2) } },
+  { type: 'live', is_show: 1, title: '更多直播间', show_style: 'two', border_radius: 8, data: { info: lives } },
+  ...(['one', 'two', 'three', 'four', 'five'] as const).map((show_style, i) => ({
+    type: 'svideo',
+    is_show: 1,
+    title: ['热门视频', '生活小技巧', '美食课堂', '精选推荐', '更多好视频'][i],
+    show_style,
+    border_radius: 8,
+    data: { info: show_style === 'one' ? videos.slice(0, 2) : videos },
+  })),
+]
 
 const freshFestival: Block[] = [
   {
@@ -144,6 +195,7 @@ export function decorationSeed() {
     decoTopics: new Map<number, Topic>([
       [DEMO_TOPIC, { name: '周末生鲜节', blocks: freshFestival }],
       [LINKED_TOPIC, { name: '夏日清凉专场', blocks: summer }],
+      [GOODS_TOPIC, { name: '好物推荐', blocks: goodsShowcase }],
       [BARE_TOPIC, { name: '秋季上新（筹备中）', blocks: '' }],
     ]),
   }

@@ -1,6 +1,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { fieldNumber, ok, readFields } from '../reply'
+import { goodsById } from '../catalogue'
+import { goodsCard } from './goods'
 
 /** The demo image root below the origin (mock/images.ts serves it). */
 const IMAGE_ROOT = '/demo-img/'
@@ -8,10 +10,21 @@ const IMAGE_ROOT = '/demo-img/'
 /** Fields that hold a picture: the back end answers them as full addresses. */
 const PICTURES = new Set(['img', 'dapei_img', 'mainImage', 'goodsImage', 'liveCover', 'videoImage', 'member_avatar', 'imgUrl'])
 
-/** A copy of decoration data with every relative picture path made a full address under the demo image root. */
+/** A goods record as decoration blocks carry it: the catalogue's summary with its picture and sold count under the blocks' names too. */
+function decoGoods(goodsId: number, origin: string) {
+  const goods = goodsById(goodsId)
+  const summary = goods && goodsCard(goods, origin)
+  return summary ? { ...summary, goodsImage: summary.mainImage, saleNum: summary.actualSales } : {}
+}
+
+/**
+ * Decoration data as the back end answers it: goods named by `goodsOf` become the catalogue's
+ * summary records, and every relative picture path a full address under the demo image root.
+ */
 export function withPictures<T>(value: T, origin: string): T {
   if (Array.isArray(value)) return value.map((v) => withPictures(v, origin)) as T
   if (!value || typeof value !== 'object') return value
+  if ('goodsOf' in value) return decoGoods(Number(value.goodsOf), origin) as T
   return Object.fromEntries(
     Object.entries(value).map(([key, v]) => [key, PICTURES.has(key) && typeof v === 'string' && v && !v.startsWith('http') ? origin + IMAGE_ROOT + v : withPictures(v, origin)]),
   ) as T

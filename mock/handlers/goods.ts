@@ -10,8 +10,8 @@ import { caller } from './auth'
 /** The demo image root below the origin (mock/images.ts serves it; not imported here, it reads the disk). */
 const IMAGE_ROOT = '/demo-img/'
 
-/** The goods summary record of cards and lists. */
-function goodsCard(goods: DemoGoods, origin: string) {
+/** The goods summary record of cards, lists and decorated pages. */
+export function goodsCard(goods: DemoGoods, origin: string) {
   const product = goods.products[0]!
   const promotion = livePromotion(goods)
   return {

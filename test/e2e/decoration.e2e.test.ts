@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_TOPIC } from '../../mock/decorationSeed'
+import { DEMO_TOPIC, GOODS_TOPIC } from '../../mock/decorationSeed'
 import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { demoRoot, openApp, top, topPath, type OpenedApp } from './browser'
 
@@ -49,5 +49,51 @@ describe('a topic page of the mall', () => {
     await top(page, '.picture-group__img').first().click()
     await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/productDetails/productDetails')
     expect(page.url()).toContain('goodsId=2006')
+  })
+})
+
+describe('goods, live and video blocks of a topic', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+    await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), demoSignIn)
+    await app.page.goto(`${demoRoot()}/#/pages/index/topic?id=${GOODS_TOPIC}&isCart=2`)
+  })
+
+  afterAll(async () => {
+    await app?.browser.close()
+  })
+
+  it('the cart icon of a list goods shows the answer and the cart count goes up', async () => {
+    const { page } = app
+    await expect.poll(() => title(page), { timeout: 15_000 }).toBe('好物推荐')
+    const badge = top(page, '.cart-button__badge')
+    await expect.poll(() => badge.innerText()).toMatch(/^\d+$/)
+    const before = Number(await badge.innerText())
+    await top(page, '.goods-block__list .goods-block__cart').first().click()
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('加入购物车成功')
+    await expect.poll(() => badge.innerText()).toBe(String(before + 1))
+    await app.screenshot('topic-goods')
+  })
+
+  it('a goods card opens the goods detail', async () => {
+    const { page } = app
+    await top(page, '.goods-block__small .goods-card').first().click()
+    await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/productDetails/productDetails')
+    await page.goBack()
+    await expect.poll(() => title(page)).toBe('好物推荐')
+  })
+
+  it('the live tab of the more-tab block shows live tiles in place of the goods cards', async () => {
+    const { page } = app
+    const list = top(page, '.sort-list')
+    await list.locator('.goods-card').first().waitFor({ state: 'visible' })
+    await list.locator('.sort-list__tab', { hasText: '正在直播' }).click()
+    await list.locator('.sort-list__tile--live').first().waitFor({ state: 'visible' })
+    expect(await list.locator('.goods-card').count()).toBe(0)
+    expect(await list.locator('.sort-list__tile--live').count()).toBe(3)
+    await list.scrollIntoViewIfNeeded()
+    await app.screenshot('topic-more-tab-live')
   })
 })

@@ -32,6 +32,8 @@ export const getGoodsList = get('v3/goods/front/goods/goodsList')
 export const getTogetherSameGoodsList = get('v3/goods/front/goods/goodsOthersList', 'get')
 /** Product data of a chosen option combination (price, stock, product id). */
 export const getProductRule = get('v3/goods/front/goods/productInfo')
+/** Recommended goods by `queryType` ("cart" for the cart and the more-tab block), paged. */
+export const getRecommendList = get('v3/goods/front/goods/recommendList')
 /** List the houses for rent or sale. */
 export const getResoldApartmentGoodsList = get('v3/goods/front/goods/resoldApartmentGoodsList')
 /** Goods of the same category. */

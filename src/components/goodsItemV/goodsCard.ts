@@ -29,12 +29,16 @@ export function pictureOf(goods: GoodsInfo): string {
   return (isSet(goods.mainImage) ? goods.mainImage : goods.goodsImage) ?? ''
 }
 
-/** The integer and decimal parts of `goodsPrice`, else `productPrice`, else `marketPrice`; null without any price. */
-export function priceText(goods: GoodsInfo): { integer: string; decimal: string } | null {
-  const price = usable(goods.goodsPrice) ? goods.goodsPrice : usable(goods.productPrice) ? goods.productPrice : goods.marketPrice
+/** The integer and decimal parts of a price; null without one. */
+export function pricePartsOf(price: unknown): { integer: string; decimal: string } | null {
   const integer = getPartNumber(isSet(price) ? price : null, 'int')
   const decimal = getPartNumber(isSet(price) ? price : null, 'decimal')
   return integer === false || decimal === false ? null : { integer, decimal }
+}
+
+/** The integer and decimal parts of `goodsPrice`, else `productPrice`, else `marketPrice`; null without any price. */
+export function priceText(goods: GoodsInfo): { integer: string; decimal: string } | null {
+  return pricePartsOf(usable(goods.goodsPrice) ? goods.goodsPrice : usable(goods.productPrice) ? goods.productPrice : goods.marketPrice)
 }
 
 export function soldCount(goods: GoodsInfo): number | string {

@@ -1,4 +1,5 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
+import { $fire } from '@/utils/pageFunctions'
 import { itemsOf, recordsOf, type DecoBlock } from './decoPage'
 import { provideDeco, type DecoContext, type DecoState } from './context'
 import { followItem, makeSkipTo, type LinkScope, type LinkTable } from './links'
@@ -20,6 +21,9 @@ export interface RendererSetup {
   addCart: DecoContext['addCart']
   moreTabCart: DecoContext['moreTabCart']
 }
+
+/** A list as a reactive view (the same view the host holds when its list is reactive). */
+const live = <T>(list: T): T => (Array.isArray(list) ? (reactive(list) as T) : list)
 
 /** A radius of r px on the corners named by the mask (top-left, top-right, bottom-right, bottom-left). */
 const corners = (r: number, mask: [number, number, number, number]) => mask.map((on) => (on ? r : 0) + 'px').join(' ')
@@ -44,10 +48,12 @@ export function useDecoRenderer(setup: RendererSetup) {
   /** The customer-service dialog and the number it offers. */
   const isPopup = ref(false)
   const pho = ref('')
-  const blocks = computed(() => recordsOf<DecoBlock>(props.deco_info))
+  // Drawn through a reactive view, so counts changed in place (viewers, dropped items) show.
+  const blocks = computed(() => recordsOf<DecoBlock>(live(props.deco_info)))
 
   /** A list handed over after creation: the empty flag, the colours and radii, then items without pictures go. */
-  function newList(list: DecoBlock[] | null | undefined): void {
+  function newList(given: DecoBlock[] | null | undefined): void {
+    const list = live(given)
     noData.value = Array.isArray(list) && list.length === 0
     for (const block of recordsOf<DecoBlock>(list)) {
       const r = Number(block.border_radius) || 0
@@ -73,6 +79,17 @@ export function useDecoRenderer(setup: RendererSetup) {
       if (block.type === 'top_cat_nav') state.pure_bg_color = String(itemsOf(block)[k]?.bg_color ?? '')
     }
   }
+
+  /** A live room gained a viewer: record `index` of block `decoIndex`. */
+  function updateWatchNum(event: unknown): void {
+    const { decoIndex, index } = (event ?? {}) as { decoIndex?: unknown; index?: unknown }
+    const block = blocks.value[Number(decoIndex)]
+    const room = block && block.type === 'live' ? itemsOf(block)[Number(index)] : undefined
+    if (room) room.viewingNum = (Number(room.viewingNum) || 0) + 1
+  }
+  onMounted(() => $fire.on('updateWatchNum', updateWatchNum))
+  // Removing the event removes every listener of it, as the page events do.
+  onUnmounted(() => $fire.off('updateWatchNum'))
 
   const skipTo = makeSkipTo(setup.table, () => props.store_id)
   provideDeco({

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { BARE_TOPIC, DEMO_TOPIC } from '../../../mock/decorationSeed'
+import { BARE_TOPIC, DEMO_TOPIC, GOODS_TOPIC } from '../../../mock/decorationSeed'
 import { answer, bootApp } from '../../../test/harness'
-import { demoSignIn, onTop, recordCalls } from '../../../test/pages/kit'
+import { demoSignIn, onTop, recordCalls, tap } from '../../../test/pages/kit'
 
 const TOPIC = 'pages/index/topic'
 const CART_NUM = 'v3/business/front/cart/cartNum'
@@ -47,6 +47,14 @@ describe('topic page', () => {
     await app.open('/pages/cartList/cartList')
     await app.back()
     expect(calls.paths().filter((p) => p === CART_NUM)).toHaveLength(2)
+  })
+
+  it('a cart addition from a block asks the count again', async () => {
+    const { app } = await openTopic({ id: String(GOODS_TOPIC), isCart: '2' })
+    expect(onTop(app, '.cart-button__badge').textContent).toBe('3')
+    await tap(app, '.goods-block__list .goods-block__cart')
+    expect(app.ui.toastTexts()).toEqual(['加入购物车成功'])
+    expect(onTop(app, '.cart-button__badge').textContent).toBe('4')
   })
 
   it.each([
