@@ -3,11 +3,12 @@
  * to start from the seed. A new service adds its table to `seed()`.
  */
 
-import { cartSeed } from './cartSeed'
+import { cartSeed, customKitchen } from './cartSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
+import { couponSeed } from './couponSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
@@ -47,6 +48,12 @@ export const DEMO_MEMBER = {
 /** A refresh token that is valid in the seed, so tests can exercise the refresh grant. */
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
 
+/** The goods catalogue with the goods only carts and orders show. */
+function catalogue() {
+  const seeded = goodsSeed()
+  return { ...seeded, goods: [...seeded.goods, customKitchen()] }
+}
+
 function seed() {
   return {
     /** The version check's answer: the running version, no update. */
@@ -82,7 +89,8 @@ function seed() {
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),
     ...storeSeed(),
-    ...goodsSeed(),
+    ...catalogue(),
+    ...couponSeed(),
   }
 }
 

@@ -1,25 +1,130 @@
 import { http } from 'msw'
-import { productById } from '../catalogue'
-import { db } from '../db'
-import { fail, fieldNumber, fieldText, ok, readFields } from '../reply'
-import { caller, signedOut } from './auth'
+import { CART_PROMOTIONS, type DemoCartLine } from '../cartSeed'
+import { productById, storeById } from '../catalogue'
+import { db, type Member } from '../db'
+import { pictureUrl } from '../pictures'
+import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
+import { caller, memberOfToken, signedOut } from './auth'
 
 /** The store kind a call is made for, as the app sends it in its header. */
 const storeKind = (request: Request) => request.headers.get('storeType') || 'supermarket'
 
-/** The pieces in the caller's cart for the call's store kind. */
-function countFor(memberId: number, kind: string): number {
-  return (db.carts.get(memberId) ?? []).filter((l) => l.storeType === kind).reduce((n, l) => n + l.buyNum, 0)
+/** The cart a call works on: the store kind of the `storeType` field, else of the header; a `storeId` field names a store's own cart. */
+function cartScope(request: Request, fields: Fields): { storeType: string; scopeStoreId?: number } {
+  const storeType = fieldText(fields, 'storeType') || storeKind(request)
+  const storeId = fieldNumber(fields, 'storeId')
+  return storeId ? { storeType, scopeStoreId: storeId } : { storeType }
+}
+
+const inScope = (scope: ReturnType<typeof cartScope>) => (line: DemoCartLine) => line.storeType === scope.storeType && line.scopeStoreId === scope.scopeStoreId
+
+function memberLines(member: Member): DemoCartLine[] {
+  let lines = db.carts.get(member.memberId)
+  if (!lines) db.carts.set(member.memberId, (lines = []))
+  return lines
+}
+
+const money = (n: number) => Math.round(n * 100) / 100
+
+function specText(productId: number): string {
+  const found = productById(productId)
+  if (!found) return ''
+  const { goods, product } = found
+  return goods.specs.map((spec, s) => spec.specValueList.find((v) => v.specValueId === product.specValueIds[s])?.specValue ?? '').join(' ')
+}
+
+/** A line as the cart answers it, or none when its product is gone. */
+function lineRecord(line: DemoCartLine, origin: string) {
+  const found = productById(line.productId)
+  if (!found) return undefined
+  const { goods, product } = found
+  const promotion = CART_PROMOTIONS.find((p) => p.promotionId === line.promotionId)
+  return {
+    cartId: line.cartId,
+    goodsId: goods.goodsId,
+    productId: product.productId,
+    goodsName: goods.goodsName,
+    productImage: pictureUrl(origin, product.goodsPics[0] ?? ''),
+    specValues: specText(product.productId),
+    productPrice: product.productPrice,
+    marketPrice: product.marketPrice,
+    buyNum: line.buyNum,
+    productStock: product.productStock,
+    productState: line.buyNum > product.productStock ? 3 : 1,
+    isChecked: line.isChecked,
+    storeId: goods.storeId,
+    promotionId: promotion?.promotionId ?? 0,
+    promotionType: promotion?.promotionType ?? 0,
+    promotionDescription: promotion ? promotion.promotionDes.replace(/[<>]/g, '') : '',
+    promotionList: CART_PROMOTIONS.filter((p) => p.storeId === goods.storeId).map(({ promotionId, promotionType, promotionDes }) => ({ promotionId, promotionType, promotionDes })),
+    onSale: goods.state === 3,
+  }
+}
+
+type LineRecord = NonNullable<ReturnType<typeof lineRecord>>
+
+const storeCoupons = (storeId: number) => db.coupons.filter((c) => c.storeId === storeId)
+
+/** The cart record of one scope: store groups of promotion groups, invalid goods and the totals of the checked lines. */
+function cartRecord(member: Member, scope: ReturnType<typeof cartScope>, origin: string) {
+  const records = memberLines(member).filter(inScope(scope)).map((l) => lineRecord(l, origin)).filter((r): r is LineRecord => !!r)
+  const valid = records.filter((r) => r.onSale)
+  const storeIds = [...new Set(valid.map((r) => r.storeId))]
+  const storeCartGroupList = storeIds.map((storeId) => {
+    const lines = valid.filter((r) => r.storeId === storeId)
+    const promotionIds = [...new Set(lines.map((r) => r.promotionId))].sort((a, b) => Number(a === 0) - Number(b === 0))
+    return {
+      storeId,
+      storeName: storeById(storeId)?.storeName ?? '',
+      checkedAll: lines.every((r) => r.isChecked === 1),
+      lackAll: lines.every((r) => r.productState === 3),
+      hasCoupon: storeCoupons(storeId).length > 0,
+      promotionCartGroupList: promotionIds.map((id) => {
+        const promotion = CART_PROMOTIONS.find((p) => p.promotionId === id)
+        const cartList = lines.filter((r) => r.promotionId === id).map(({ onSale: _, storeId: __, ...rest }) => rest)
+        return promotion ? { promotionDes: promotion.promotionDes, cartList } : { cartList }
+      }),
+    }
+  })
+  const payable = valid.filter((r) => r.isChecked === 1 && r.productState === 1)
+  return {
+    storeCartGroupList,
+    invalidList: records.filter((r) => !r.onSale).map(({ cartId, productId, goodsId, productImage, goodsName, specValues }) => ({ cartId, productId, goodsId, productImage, goodsName, specValues })),
+    checkedAll: valid.length > 0 && valid.every((r) => r.isChecked === 1),
+    totalAmount: money(payable.reduce((sum, r) => sum + r.productPrice * r.buyNum, 0)),
+    totalCheck: payable.length,
+    totalDiscount: 0,
+  }
+}
+
+/** The lines named by `cartIds` (comma-joined) in the caller's cart. */
+function namedLines(member: Member, fields: Fields): DemoCartLine[] {
+  const ids = fieldText(fields, 'cartIds').split(',').map(Number).filter(Number.isInteger)
+  return memberLines(member).filter((l) => ids.includes(l.cartId))
+}
+
+/** The member a one-line delete or move names by its `key`, else by its `Authorization`. */
+const keyHolder = (request: Request, fields: Fields) => memberOfToken(fieldText(fields, 'key') || undefined) ?? caller(request)
+
+type CartCall = (member: Member, fields: Fields, request: Request) => Response | undefined
+
+/** A cart path of the signed-in caller: runs `change` and, unless it answered itself, answers the new cart record. */
+function cartPath(change: CartCall, who: (request: Request, fields: Fields) => Member | undefined = (request) => caller(request)) {
+  return async ({ request }: { request: Request }) => {
+    const fields = await readFields(request)
+    const member = who(request, fields)
+    if (!member) return signedOut()
+    const answer = change(member, fields, request)
+    return answer ?? ok(cartRecord(member, cartScope(request, fields), new URL(request.url).origin))
+  }
+}
+
+function removeLines(member: Member, lines: DemoCartLine[]): void {
+  db.carts.set(member.memberId, memberLines(member).filter((l) => !lines.includes(l)))
 }
 
 export const cartHandlers = [
-  // Signed out, the cart is empty.
-  http.get('*/v3/business/front/cart/cartNum', ({ request }) => {
-    const member = caller(request)
-    return ok(member ? countFor(member.memberId, storeKind(request)) : 0)
-  }),
-
-  /** Adds a product to the caller's cart of the call's store kind ("property" by the field too); a product already there gets the quantity added. */
+  /** Adds a product to the caller's cart; a product already there gets the quantity added. */
   http.post('*/v3/business/front/cart/add', async ({ request }) => {
     const member = caller(request)
     if (!member) return signedOut()
@@ -30,13 +135,108 @@ export const cartHandlers = [
     if (!Number.isInteger(number) || number < 1) return fail(255, '购买数量有误')
     if (found.goods.state !== 3) return fail(255, '商品已下架')
     if (found.goods.isVirtualGoods === 2) return fail(255, '虚拟商品不支持加入购物车')
-    const kind = fieldText(fields, 'storeType') === 'property' ? 'property' : storeKind(request)
-    const lines = db.carts.get(member.memberId) ?? []
-    const line = lines.find((l) => l.productId === found.product.productId && l.storeType === kind)
+    const scope = cartScope(request, fields)
+    const lines = memberLines(member)
+    const line = lines.filter(inScope(scope)).find((l) => l.productId === found.product.productId)
     if ((line?.buyNum ?? 0) + number > found.product.productStock) return fail(255, '商品库存不足')
     if (line) line.buyNum += number
-    else lines.push({ productId: found.product.productId, goodsId: found.goods.goodsId, buyNum: number, storeType: kind })
-    db.carts.set(member.memberId, lines)
+    else lines.push({ cartId: Math.max(0, ...[...db.carts.values()].flat().map((l) => l.cartId)) + 1, productId: found.product.productId, goodsId: found.goods.goodsId, buyNum: number, ...scope, isChecked: 1 })
     return ok(null, '加入购物车成功')
   }),
+
+  /** The badge of the cart: the pieces in the caller's cart of the call's store kind; signed out, the cart is empty. */
+  http.get('*/v3/business/front/cart/cartNum', async ({ request }) => {
+    const member = caller(request)
+    if (!member) return ok(0)
+    const scope = cartScope(request, await readFields(request))
+    return ok(memberLines(member).filter(inScope(scope)).reduce((n, l) => n + l.buyNum, 0))
+  }),
+
+  http.get('*/v3/business/front/cart/cartList', cartPath(() => undefined)),
+
+  /** Ticks (`checked` 1) or unticks the named lines. */
+  http.post(
+    '*/v3/business/front/cart/checkedCarts',
+    cartPath((member, fields) => {
+      const checked = fieldNumber(fields, 'checked')
+      if (checked !== 0 && checked !== 1) return fail(255, '参数错误')
+      namedLines(member, fields).forEach((l) => (l.isChecked = checked))
+      return undefined
+    }),
+  ),
+
+  /** Sets the quantity of one line; the stock bounds it. */
+  http.post(
+    '*/v3/business/front/cart/changeNum',
+    cartPath((member, fields) => {
+      const line = memberLines(member).find((l) => l.cartId === fieldNumber(fields, 'cartId'))
+      const number = fieldNumber(fields, 'number') ?? 0
+      if (!line) return fail(255, '购物车中没有该商品')
+      if (!Number.isInteger(number) || number < 1) return fail(255, '购买数量有误')
+      const stock = productById(line.productId)?.product.productStock ?? 0
+      if (number > stock) return fail(255, `库存不足，最多可购买${stock}件`)
+      line.buyNum = number
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    '*/v3/business/front/cart/deleteCarts',
+    cartPath((member, fields) => {
+      const lines = namedLines(member, fields)
+      if (!lines.length) return fail(255, '请选择要删除的商品')
+      removeLines(member, lines)
+      return undefined
+    }, keyHolder),
+  ),
+
+  /** Moves the named lines into the member's favourite products. */
+  http.post(
+    '*/v3/business/front/cart/moveToCollection',
+    cartPath((member, fields) => {
+      const lines = namedLines(member, fields)
+      if (!lines.length) return fail(255, '请选择要收藏的商品')
+      let followed = db.followedProducts.get(member.memberId)
+      if (!followed) db.followedProducts.set(member.memberId, (followed = new Set()))
+      for (const line of lines) followed.add(line.productId)
+      removeLines(member, lines)
+      return undefined
+    }, keyHolder),
+  ),
+
+  /** Removes the lines that can no longer be bought: goods off sale, products sold out. */
+  http.post(
+    '*/v3/business/front/cart/emptyInvalid',
+    cartPath((member, fields, request) => {
+      const scope = cartScope(request, fields)
+      const gone = (l: DemoCartLine) => {
+        const found = productById(l.productId)
+        return !found || found.goods.state !== 3 || found.product.productStock <= 0
+      }
+      removeLines(member, memberLines(member).filter((l) => inScope(scope)(l) && gone(l)))
+      return ok(null)
+    }),
+  ),
+
+  /** Switches a line to another promotion of its store. */
+  http.post(
+    '*/v3/business/front/cart/changePromotion',
+    cartPath((member, fields) => {
+      const line = memberLines(member).find((l) => l.cartId === fieldNumber(fields, 'cartId'))
+      const storeId = line && productById(line.productId)?.goods.storeId
+      const promotion = CART_PROMOTIONS.find((p) => p.promotionId === fieldNumber(fields, 'promotionId') && p.promotionType === fieldNumber(fields, 'promotionType'))
+      if (!line) return fail(255, '购物车中没有该商品')
+      if (!promotion || promotion.storeId !== storeId) return fail(255, '该促销活动已结束')
+      line.promotionId = promotion.promotionId
+      return undefined
+    }),
+  ),
 ]
+
+/** The lines a cart checkout buys: the ticked lines of the mall cart, with their records. */
+export function checkedCartLines(member: Member, origin: string): { line: DemoCartLine; record: LineRecord }[] {
+  return memberLines(member)
+    .filter((l) => l.storeType !== 'property' && l.scopeStoreId === undefined && l.isChecked === 1)
+    .map((line) => ({ line, record: lineRecord(line, origin) }))
+    .filter((entry): entry is { line: DemoCartLine; record: LineRecord } => !!entry.record)
+}

@@ -2,6 +2,7 @@ import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
 import { communityAccountHandlers } from './communityAccount'
+import { couponHandlers } from './coupon'
 import { decorationHandlers } from './decoration'
 import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
@@ -35,4 +36,5 @@ export const handlers = [
   ...categoryHandlers,
   ...orderOperateHandlers,
   ...visitorHandlers,
+  ...couponHandlers,
 ]

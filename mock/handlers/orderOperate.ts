@@ -2,15 +2,28 @@ import { http, HttpResponse } from 'msw'
 import { livePromotion, phaseOf, productById } from '../catalogue'
 import { fail, fieldNumber, readFields } from '../reply'
 import { caller, signedOut } from './auth'
+import { checkedCartLines } from './cart'
 
 /** State 267: the goods cannot be bought as asked; the reason stands in `data.stateValue`. */
 const refused = (stateValue: string) => HttpResponse.json({ state: 267, msg: '', data: { stateValue } })
 
+/** The ticked cart lines: none is refused; lines short of stock are listed (`state` 2: they may be dropped from the cart). */
+function checkCart(lines: ReturnType<typeof checkedCartLines>) {
+  const buyable = lines.filter(({ record }) => record.onSale)
+  if (!buyable.length) return fail(255, '请选择要购买的商品')
+  const short = buyable.filter(({ record }) => record.productState === 3)
+  if (!short.length) return HttpResponse.json({ state: 200, msg: '', data: null })
+  const productList = short.map(({ record }) => ({ image: record.productImage, goodsName: record.goodsName, specValues: record.specValues, buyNum: record.buyNum }))
+  return HttpResponse.json({ state: 267, msg: '', data: { state: 2, stateValue: '以下商品库存不足', productList } })
+}
+
 export const orderOperateHandlers = [
-  /** Checks a buy-now purchase (stock, sale state, promotion limits) before the confirmation. */
+  /** Checks a buy-now purchase (stock, sale state, promotion limits), or the ticked cart lines, before the confirmation. */
   http.post('*/v3/business/front/orderOperate/check', async ({ request }) => {
-    if (!caller(request)) return signedOut()
+    const member = caller(request)
+    if (!member) return signedOut()
     const fields = await readFields(request)
+    if (fields.isCart === true) return checkCart(checkedCartLines(member, new URL(request.url).origin))
     const found = productById(fields.productId)
     const number = fieldNumber(fields, 'number') ?? 0
     if (!found) return fail(255, '商品不存在或已删除')

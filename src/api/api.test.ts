@@ -15,7 +15,7 @@ const JSON_EXPORTS = [
   'getApplySubmit', 'getOpenDoorQr', 'getOrder', 'getOrderCheck', 'getOrderConfirm', 'submitScan',
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
-const SERVICE_SIZES = { member: 35, business: 57, goods: 25, promotion: 25, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1, video: 1 }
+const SERVICE_SIZES = { member: 35, business: 58, goods: 25, promotion: 26, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1, video: 1 }
 
 interface Seen {
   method: string
@@ -55,7 +55,7 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 234 exports in thirteen services, each sorted by path under its own service', () => {
+  it('hold 236 exports in thirteen services, each sorted by path under its own service', () => {
     const sizes = Object.fromEntries(
       Object.entries(tables).map(([file, exports]) => {
         const service = file.replace(/^.*\/(\w+)\.ts$/, '$1')
@@ -66,12 +66,12 @@ describe('the call tables', () => {
       }),
     )
     expect(sizes).toEqual(SERVICE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(234)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(236)
   })
 
-  it('count 152 GET, 69 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 153 GET, 70 POST form and 12 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => described.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([152, 69, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([153, 70, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

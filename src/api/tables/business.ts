@@ -36,6 +36,8 @@ export const getDeleteCart = postForm('v3/business/front/cart/deleteCarts')
 export const clearEmptyInvalid = postForm('v3/business/front/cart/emptyInvalid')
 /** Count and total of the cart of one store (scan-to-order). */
 export const getCartCount = get('v3/business/front/cart/getCartCount')
+/** Move cart lines into the collection (answer: the cart record). */
+export const moveToCollection = postForm('v3/business/front/cart/moveToCollection')
 /** File a handy-photo report (images, text, address). */
 export const getHandyPhotoAdd = postForm('v3/business/front/handyPhoto/add')
 /** List the handy-photo reports of a community. */

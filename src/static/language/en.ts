@@ -801,6 +801,8 @@ const entries: [key: string, text: string][] = [
   ["您的抽奖积分不足", "您的抽奖积分不足"],
   ["请输入简介，最多30字(必填)", ""],
   ["注销账号", ""],
+  ["管理", ""],
+  ["默认规格", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
