@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoSignIn } from '../../test/pages/kit'
+import { db, DEMO_MEMBER } from '../db'
 
 const ROOT = 'http://demo.test/'
 const signedIn = { authorization: `Bearer ${demoSignIn.access_token}` }
@@ -24,10 +25,11 @@ describe('the goods catalogue paths', () => {
   })
 
   it('keep a signed-in cart whose badge counts pieces, and refuse a purchase beyond the stock with its reason', async () => {
+    db.carts.delete(DEMO_MEMBER.memberId)
     expect((await call('v3/business/front/cart/add', { form: { productId: '200601', number: '2' } })).state).toBe(266)
     await call('v3/business/front/cart/add', { form: { productId: '200601', number: '2' }, headers: signedIn })
     await call('v3/business/front/cart/add', { form: { productId: '200601', number: '1' }, headers: signedIn })
-    expect((await call('v3/business/front/cart/cartNum', { headers: signedIn })).data).toBe(6)
+    expect((await call('v3/business/front/cart/cartNum', { headers: signedIn })).data).toBe(3)
     const check = (number: number) => call('v3/business/front/orderOperate/check', { json: { isCart: false, productId: 200601, number, source: 1 }, headers: signedIn })
     expect((await check(2)).state).toBe(200)
     expect(await check(201)).toEqual({ state: 267, msg: '', data: { stateValue: '商品库存不足，请修改购买数量' } })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp, flush } from '../../test/harness'
 import { back, loginGoPage } from './pageReturn'
 
@@ -23,8 +23,8 @@ describe('loginGoPage', () => {
   ])('%s', async (_, fromurl, below, stack) => {
     const app = await signInPage(fromurl ? { fromurl } : {}, below)
     loginGoPage()
-    await flush()
-    expect(app.stack()).toEqual(stack)
+    // A built page loads its own chunk before it shows.
+    await vi.waitFor(() => expect(app.stack()).toEqual(stack))
     if (fromurl && 'url' in fromurl) expect(app.storage.get('fromurl')).toBe('')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { db } from '../../../mock/db'
+import { db, DEMO_MEMBER } from '../../../mock/db'
 import { answer, bootApp, flush, server, type BootOptions, type BootedApp } from '../../../test/harness'
 import { blur, demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
@@ -171,7 +171,8 @@ describe('mall goods detail: cart', () => {
     await tap(app, '.spec-popup__plus')
     await tap(app, '.spec-popup__button--addCart')
     expect(await calls.fields('v3/business/front/cart/add')).toEqual([{ productId: '200601', number: '2' }])
-    expect([app.ui.toastTexts().at(-1), pageState().state.specModelShow, texts(app, '.action-bar__cart .van-badge')]).toEqual(['加入购物车成功', false, ['5']])
+    const pieces = db.carts.get(DEMO_MEMBER.memberId)?.reduce((n, l) => n + l.buyNum, 0)
+    expect([app.ui.toastTexts().at(-1), pageState().state.specModelShow, texts(app, '.action-bar__cart .van-badge')]).toEqual(['加入购物车成功', false, [String(pieces)]])
     expect(app.storage.get('cart_list')).toBe('')
   })
 })
