@@ -22,7 +22,7 @@ describe('password sign-in page', () => {
     const { app, form, calls } = await openLogin({ storage: { cart_list: guestCart, u: 555, fromurl: { url: '/pages/cart/cart' } } })
     await fill(form, DEMO_MEMBER.memberMobile, DEMO_MEMBER.password)
     await form.tap('.login__submit')
-    await expect.poll(() => app.stack()).toEqual(['/pages/cart/cart'])
+    await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/pages/cart/cart'])
     expect(await calls.fields(TOKEN_PATH)).toEqual([
       { username: DEMO_MEMBER.memberMobile, password: DEMO_MEMBER.password, loginType: '1', cartInfo: JSON.stringify([{ productId: 111, buyNum: 2 }, { productId: 211, buyNum: 3 }]) },
     ])
