@@ -85,7 +85,7 @@ describe('mall cart: loading', () => {
   })
 
   it('a cart of invalid goods only shows the empty notice with the invalid goods, and clears them', async () => {
-    db.carts.set(DEMO_MEMBER.memberId, [{ cartId: 8, productId: 201401, buyNum: 1, storeType: 'goods', isChecked: 0 }])
+    db.carts.set(DEMO_MEMBER.memberId, [{ cartId: 8, productId: 201401, goodsId: 2014, buyNum: 1, storeType: 'supermarket', isChecked: 0 }])
     const { app, calls } = await openCart()
     expect(texts(app, '.cart__empty-text')).toEqual(['这里空空如也~快去商品中心加购商品吧！'])
     expect([texts(app, '.cart__invalid-name'), texts(app, '.cart__bar'), texts(app, '.cart__manage')]).toEqual([['智利进口车厘子 2kg'], [], ['']])

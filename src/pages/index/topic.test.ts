@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { db, DEMO_MEMBER } from '../../../mock/db'
 import { BARE_TOPIC, DEMO_TOPIC, GOODS_TOPIC } from '../../../mock/decorationSeed'
 import { answer, bootApp } from '../../../test/harness'
 import { demoSignIn, onTop, recordCalls, tap } from '../../../test/pages/kit'
@@ -43,7 +44,8 @@ describe('topic page', () => {
 
   it('with isCart "2" shows the cart count, asked again at every show', async () => {
     const { app, calls } = await openTopic({ id: String(DEMO_TOPIC), isCart: '2' })
-    expect(onTop(app, '.cart-button__badge').textContent).toBe('3')
+    const pieces = db.carts.get(DEMO_MEMBER.memberId)?.reduce((n, l) => n + l.buyNum, 0)
+    expect(onTop(app, '.cart-button__badge').textContent).toBe(String(pieces))
     await app.open('/pages/cartList/cartList')
     await app.back()
     expect(calls.paths().filter((p) => p === CART_NUM)).toHaveLength(2)
