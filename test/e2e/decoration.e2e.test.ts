@@ -30,7 +30,12 @@ describe('a topic page of the mall', () => {
     expect(await top(page, '.notice-row').count()).toBe(2)
     expect(await top(page, '.nav-block__name').first().innerText()).toBe('生鲜果蔬')
     expect(await top(page, '.rich-text-block').innerText()).toContain('活动说明')
-    await expect.poll(() => top(page, '.cart-button__badge').innerText()).toBe('3')
+    // The demo member's cart changes with the other walks: the badge shows what the back end counts.
+    const pieces = await page.evaluate(async (token) => {
+      const res = await fetch('/v3/business/front/cart/cartNum', { headers: { Authorization: `Bearer ${token}` } })
+      return String(((await res.json()) as { data: unknown }).data)
+    }, demoSignIn.access_token)
+    await expect.poll(() => top(page, '.cart-button__badge').innerText()).toBe(pieces)
     await app.screenshot('topic')
   })
 
