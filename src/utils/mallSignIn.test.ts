@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { answer, bootApp, server } from '../../test/harness'
 import { guestCart, recordCalls } from '../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
 import { completeMallSignIn, guestCartInfo, wechatMallSignIn, wechatSwitch } from './mallSignIn'
+
+// The return lands on the cart page: its chunk is loaded before the tests run.
+beforeAll(() => import('@/pages/cart/cart.vue'))
 
 const untickedCart = { storeCartGroupList: [{ promotionCartGroupList: [{ cartList: [{ goodsId: 11, productId: 111, buyNum: 2, isChecked: 0 }] }] }] }
 
@@ -54,7 +57,7 @@ describe('completion of a mall sign-in', () => {
     ])
     expect(login).toHaveBeenCalledWith({ ...signInRecord, loginTime: 1_700_000_123_000 })
     expect(await calls.fields('v3/spreader/front/spreaderShare/editRelation')).toEqual([{ spreaderMemberId: '777' }])
-    await vi.waitFor(() => expect(app.stack()).toEqual(['/pages/cart/cart']))
+    await vi.waitFor(() => expect(app.stack()).toEqual(['/pages/cart/cart']), { timeout: 5000 })
     expect([topQuery(), app.storage.get('fromurl')]).toEqual([{ a: 1 }, ''])
   })
 

@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp, flush } from '../../test/harness'
 import { back, loginGoPage } from './pageReturn'
+
+// The return lands on the cart page: its chunk is loaded before the tests run.
+beforeAll(() => import('@/pages/cart/cart.vue'))
 
 const SIGN_IN = '/pages/public/login'
 

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from '../../../mock/db'
 import { bootApp, type BootOptions } from '../../../test/harness'
 import { formDriver, guestCart, recordCalls } from '../../../test/pages/kit'
 import { useStore } from '@/store'
+
+// The return lands on the cart page: its chunk is loaded before the tests run.
+beforeAll(() => import('@/pages/cart/cart.vue'))
 
 const TOKEN_PATH = 'v3/frontLogin/oauth/token'
 
