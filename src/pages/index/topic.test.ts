@@ -53,10 +53,11 @@ describe('topic page', () => {
 
   it('a cart addition from a block asks the count again', async () => {
     const { app } = await openTopic({ id: String(GOODS_TOPIC), isCart: '2' })
-    expect(onTop(app, '.cart-button__badge').textContent).toBe('3')
+    const pieces = db.carts.get(DEMO_MEMBER.memberId)!.reduce((n, l) => n + l.buyNum, 0)
+    expect(onTop(app, '.cart-button__badge').textContent).toBe(String(pieces))
     await tap(app, '.goods-block__list .goods-block__cart')
     expect(app.ui.toastTexts()).toEqual(['加入购物车成功'])
-    expect(onTop(app, '.cart-button__badge').textContent).toBe('4')
+    expect(onTop(app, '.cart-button__badge').textContent).toBe(String(pieces + 1))
   })
 
   it.each([
