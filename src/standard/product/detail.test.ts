@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { answer, bootApp, flush, server, type BootOptions, type BootedApp } from '../../../test/harness'
@@ -35,6 +35,9 @@ async function tapText(app: BootedApp, selector: string, text: string): Promise<
   el.click()
   await flush()
 }
+
+// The first test must not pay for compiling the page.
+beforeAll(() => import('./detail.vue'))
 
 describe('mall goods detail: loading', () => {
   it('a scene names the product and the goods; the static answer puts the brand first, sends one page view and the footprint goes out signed out', async () => {
