@@ -35,4 +35,36 @@ export default [
     },
   },
   { files: ['src/platform/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  {
+    // Application code reaches device services through `platform` and its types only.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/browser', '**/platform/browser/*', '**/platform/doubles', '**/platform/doubles/*'],
+              message: 'Use `platform` of src/platform/services and the types of src/platform/types.ts; src/platform/install.ts installs the browser implementations.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Back-end paths are written once, in the call tables of src/api/.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/utils/request.ts', 'src/utils/stat.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^\\/?v[13]\\//]', 'TemplateElement[value.raw=/^\\/?v[13]\\//]'].map((selector) => ({
+          selector,
+          message: 'Call the named export of @/api; describe a missing path in src/api/tables or src/api/inline.',
+        })),
+      ],
+    },
+  },
 ]

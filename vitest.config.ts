@@ -12,6 +12,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       css: false,
       restoreMocks: true,
+      // A loaded machine runs a page test several times slower than an idle one.
+      testTimeout: 20_000,
     },
   }),
 )

@@ -9,6 +9,9 @@ import type { ApiCall, BytesCall } from './call'
 type Described = ApiCall | BytesCall
 const described = Object.entries(api).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
 const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
+const inline = import.meta.glob<Record<string, unknown>>('./inline/*.ts', { eager: true })
+const tableExports = Object.values(tables).flatMap((exports) => Object.keys(exports))
+const fromTables = described.filter(([name]) => tableExports.includes(name))
 
 const JSON_EXPORTS = [
   'addOrderComment', 'addVisitorInvite', 'confirmScan', 'getAddVendorComment', 'getAddVisitorInvite', 'getAnswerWJ',
@@ -16,6 +19,20 @@ const JSON_EXPORTS = [
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 58, goods: 25, promotion: 26, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1, video: 1 }
+const INLINE_SIZES = { member: 13, goods: 1, system: 1, msg: 1, spreader: 1 }
+
+/** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
+function serviceSizes(group: Record<string, Record<string, unknown>>) {
+  return Object.fromEntries(
+    Object.entries(group).map(([file, exports]) => {
+      const service = file.replace(/^.*\/(\w+)\.ts$/, '$1')
+      const paths = Object.values(exports).flatMap((e) => ('description' in (e as object) ? [(e as Described).description.path] : []))
+      paths.forEach((p) => expect(p.startsWith(`v3/${service}/`) || p.startsWith(`v1/front/${service}/`)).toBe(true))
+      expect(paths).toEqual([...paths].sort())
+      return [service, Object.keys(exports).length]
+    }),
+  )
+}
 
 interface Seen {
   method: string
@@ -30,7 +47,7 @@ interface Seen {
 function captureCalls(reply: () => Response = () => HttpResponse.json({ state: 200, msg: '', data: null })) {
   const seen: Seen[] = []
   server.use(
-    http.all('*/v3/*', async ({ request }) => {
+    http.all(/\/v[13]\//, async ({ request }) => {
       const url = new URL(request.url)
       const headers: Record<string, string> = {}
       request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
@@ -56,21 +73,20 @@ beforeEach(() => {
 
 describe('the call tables', () => {
   it('hold 236 exports in thirteen services, each sorted by path under its own service', () => {
-    const sizes = Object.fromEntries(
-      Object.entries(tables).map(([file, exports]) => {
-        const service = file.replace(/^.*\/(\w+)\.ts$/, '$1')
-        const paths = Object.values(exports).flatMap((e) => ('description' in (e as object) ? [(e as Described).description.path] : []))
-        paths.forEach((p) => expect(p.split('/').slice(0, 2)).toEqual(['v3', service]))
-        expect(paths).toEqual([...paths].sort())
-        return [service, Object.keys(exports).length]
-      }),
-    )
-    expect(sizes).toEqual(SERVICE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(236)
+    expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
+    expect(tableExports).toHaveLength(236)
+  })
+
+  it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
+    expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(253)
+    const paths = described.map(([, c]) => c.description.path)
+    const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
+    expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
   it('count 153 GET, 70 POST form and 12 POST JSON calls, with the irregular names as written', () => {
-    const kinds = (body: string) => described.filter(([, c]) => c.description.body === body).map(([name]) => name)
+    const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
     expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([153, 70, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)

@@ -132,6 +132,7 @@ export interface DeviceService {
   quit(): void
   /** Whether an app is installed: 'weixin', 'alipay', 'unionpay'. */
   isAppInstalled(app: 'weixin' | 'alipay' | 'unionpay'): boolean
+  /** Opens an http(s) address (see `isWebUrl`) outside the app; any other address is ignored. */
   openUrl(url: string): void
   openNotificationSettings(): void
   notificationsEnabled(): Promise<boolean>
@@ -286,8 +287,12 @@ export interface NativePlugin {
   monitorCallWithParam?(args: { phoneNumber: string; monitorParam: unknown; type?: 1 }, cb: NativeCallback<{ msg: string }>): void
   payNative(args: { type: number; appPayRequest: unknown }, cb: NativeCallback): void
 }
+/** The names the door and intercom plugin is required by, per system. */
+export const ANDROID_PLUGIN = 'Rezar-UdarivAda'
+export const IOS_PLUGIN = 'RuvOdaziDozerodu'
+
 export interface NativePluginService {
-  /** "Rezar-UdarivAda" (Android) or "RuvOdaziDozerodu" (iOS). */
+  /** `ANDROID_PLUGIN` or `IOS_PLUGIN`. */
   requirePlugin(name: string): NativePlugin | undefined
 }
 

@@ -2,7 +2,7 @@ import { platform } from '@/platform/services'
 
 export * from './checks'
 export * from './formats'
-export * from './pageReturn'
+export * from './pageBack'
 export * from './taps'
 export * from './openScreen'
 export * from './deductible'

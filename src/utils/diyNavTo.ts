@@ -1,4 +1,4 @@
-import { isWebUrl } from '@/platform/browser/link'
+import { isWebUrl } from '@/platform/webUrl'
 import type { Query } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'

@@ -1,8 +1,6 @@
-import type { App } from 'vue'
 import mitt from 'mitt'
 import { log } from '@/api/versionUpdate'
-import { $Router, routeOfComponent, type Route } from '@/router'
-import { useStore, type AppStore } from '@/store'
+import { $Router } from '@/router'
 import * as common from './common'
 import { isWeiXinBrower } from './browserOnly'
 import { imagePathCompletion } from './images'
@@ -17,8 +15,8 @@ export { $api } from './pageApi'
 /** App-wide page events. */
 export const $fire = mitt<Record<string, unknown>>()
 
-/** The functions every page and component has as `$` + name. */
-const pageFunctions = {
+/** The functions every page and component has as `$` + name (area ones are added by the installer in `src/app`). */
+export const pageFunctions = {
   $request: request,
   $L,
   $api,
@@ -35,7 +33,6 @@ const pageFunctions = {
   $checkEmail: common.checkEmail,
   $checkTel: common.checkTel,
   $checkIdentity: common.checkIdentity,
-  $loginGoPage: common.loginGoPage,
   $back: common.back,
   $formatW: common.formatW,
   $formatPercent: common.formatPercent,
@@ -56,26 +53,4 @@ const pageFunctions = {
   $imagePathCompletion: imagePathCompletion,
   $weiXinAppShare: weiXinAppShare,
   log,
-}
-
-type PageFunctions = typeof pageFunctions
-
-/** Installs the page functions on every page and component. */
-export function installPageFunctions(app: App): void {
-  const g = app.config.globalProperties
-  Object.assign(g, pageFunctions)
-  Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
-  Object.defineProperty(g, '$Route', {
-    get(this: import('vue').ComponentPublicInstance) {
-      return routeOfComponent(this)
-    },
-    configurable: true,
-  })
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties extends PageFunctions {
-    $Route: Route
-    $store: AppStore
-  }
 }

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { $Router, type Router } from '@/router'
-import { installPageFunctions } from '@/utils/pageFunctions'
+import { installPageFunctions } from '@/app/pageFunctions'
 
 /** Mounts a component as the app would: with the store and the page functions installed. */
 export function mountInApp<C extends Component>(component: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { createKelmoraApp, startApp } from '@/bootstrap'
 import { resetApp } from '@/app/globalData'
-import { getCurrentPages, navigateBack, navigateTo, resetNavigator, switchTab, tabBarState, type Query } from '@/platform/navigator'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled, resetNavigator, switchTab, tabBarState, type Query } from '@/platform/navigator'
 import { resetAppLifecycle } from '@/platform/appLifecycle'
 import { installTestPlatform, type TestPlatform } from './platform'
 import { server } from './server'
@@ -11,9 +11,36 @@ import { server } from './server'
 export { server } from './server'
 export { installTestPlatform } from './platform'
 
-/** Lets pending promises, fetches and renders settle (works with fake timers too). */
+// Taken before any test fakes the clock: the wait for page loads runs on real time.
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+/** Longest real wait for the navigations in progress: a page whose set-up throws never finishes opening. */
+const NAVIGATION_WAIT_MS = 10_000
+
+const hung = new WeakSet<Promise<unknown>>()
+
+/**
+ * Waits until the navigations asked for so far have ended: a page's file loads in real
+ * time, which a busy machine makes slow, so a fixed number of rounds is not enough.
+ */
+async function navigationsEnded(): Promise<void> {
+  let pending = navigationsSettled()
+  while (!hung.has(pending)) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeUp = new Promise<false>((r) => (timer = realSetTimeout(() => r(false), NAVIGATION_WAIT_MS)))
+    const ended = await Promise.race([pending.then(() => true), timeUp])
+    realClearTimeout(timer)
+    if (!ended) hung.add(pending)
+    const next = navigationsSettled()
+    if (next === pending) return
+    pending = next
+  }
+}
+
+/** Lets pending promises, page loads, fetches and renders settle (works with fake timers too). */
 export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await navigationsEnded()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
     await nextTick()

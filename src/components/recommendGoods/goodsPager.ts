@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { checkPaginationHasMore, type Pagination } from '@/utils/common'
-import request from '@/utils/request'
+import type { ApiCall } from '@/api'
 import type { GoodsInfo } from '../goodsItemV/goodsCard'
 import type { FooterState } from '../loadingState/footerState'
 
 export interface GoodsCall {
-  url: string
+  call: ApiCall
   params: Record<string, unknown>
   pageSize: number
 }
@@ -39,7 +39,7 @@ export function createGoodsPager(call: GoodsCall, start: GoodsPagerStart = {}) {
     if (state.loadingState !== 'first_loading') state.loadingState = 'loading'
     state.loading = true
     try {
-      const res = await request({ url: call.url, data: { ...call.params, pageSize: call.pageSize, current: state.current } })
+      const res = await call.call({ ...call.params, pageSize: call.pageSize, current: state.current })
       if (res?.state !== 200) return false
       const list: GoodsInfo[] = Array.isArray(res.data?.list) ? res.data.list : []
       state.recommendGoods = state.current === 1 ? list : [...state.recommendGoods, ...list]

@@ -1,5 +1,6 @@
 import type { DeviceService, NetworkType, Platform, SystemInfo } from '../types'
-import { followLink, isWebUrl } from './link'
+import { isWebUrl } from '../webUrl'
+import { followLink } from './link'
 
 export const APP_VERSION = '2.1.6'
 export const APP_VERSION_CODE = 169

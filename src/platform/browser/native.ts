@@ -1,7 +1,4 @@
-import type { NativePlugin, NativePluginService, QrArgs } from '../types'
-
-export const ANDROID_PLUGIN = 'Rezar-UdarivAda'
-export const IOS_PLUGIN = 'RuvOdaziDozerodu'
+import { ANDROID_PLUGIN, IOS_PLUGIN, type NativePlugin, type NativePluginService, type QrArgs } from '../types'
 
 const NO_INTERCOM = '设备不支持对讲'
 const NO_NATIVE_PAY = '设备不支持原生支付'

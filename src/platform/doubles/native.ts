@@ -1,6 +1,6 @@
 import { Base64 } from 'js-base64'
-import { ANDROID_PLUGIN, IOS_PLUGIN, nativeStandIn } from '../browser/native'
-import type { NativePlugin, NativePluginService } from '../types'
+import { nativeStandIn } from '../browser/native'
+import { ANDROID_PLUGIN, IOS_PLUGIN, type NativePlugin, type NativePluginService } from '../types'
 
 export type NativeMethod = keyof NativePlugin
 type Fn<K extends NativeMethod> = NonNullable<NativePlugin[K]>

@@ -55,6 +55,7 @@ export function resetNavigator(): void {
   interceptors.switchTab = []
   afterHooks.length = 0
   changeListeners.length = 0
+  queue = Promise.resolve()
   if (setup) installNavigator(setup)
 }
 
@@ -301,6 +302,11 @@ function serial<A>(run: (args: A) => Promise<void>): (args: A) => Promise<void> 
     queue = next.catch(() => {})
     return next
   }
+}
+
+/** Settles once every navigation asked for so far has ended, whatever its outcome. */
+export function navigationsSettled(): Promise<unknown> {
+  return queue
 }
 
 export const navigateTo = serial(openPage)

@@ -1,18 +1,16 @@
+import { editSpreaderRelation, getGetSettings, getmemberInfo, wechatLogin } from '@/api'
 import { cartLines, type CartLine } from '@/features/cart/cartRecord'
 import { storedGuestCart } from '@/features/cart/guestCart'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useStore, type SignInRecord } from '@/store'
-import { getLoginClient, loginGoPage } from './common'
-import { $api } from './pageApi'
-import request from './request'
+import { getLoginClient } from '@/utils/common'
+import { loginGoPage } from './pageReturn'
+import { $api } from '@/utils/pageApi'
+import { NO_ANSWER_STATE } from '@/utils/request'
 
 type Fields = Record<string, unknown>
 
-const MEMBER_SUMMARY_PATH = 'v3/member/front/member/memberInfo'
-const PROMOTER_RELATION_PATH = '/v3/spreader/front/spreaderShare/editRelation'
-const WECHAT_SWITCH_PATH = 'v3/system/front/setting/getSettings'
-const WECHAT_SIGN_IN_PATH = 'v3/member/front/login/wechat/login'
 const BIND_MOBILE_PAGE = '/pages/public/bindMobile'
 
 /** The agreement toast of the sign-in pages (registration has its own). */
@@ -58,7 +56,7 @@ function withLoginTime(data: unknown): SignInRecord {
 function sendPromoterRelation(): void {
   const promoter = platform.storage.get('u')
   if (promoter === '' || promoter == null) return
-  request({ url: PROMOTER_RELATION_PATH, method: 'POST', data: { spreaderMemberId: promoter } }).catch(() => {})
+  void editSpreaderRelation({ spreaderMemberId: promoter })
 }
 
 /** Commits the member summary that answered (an empty one for anything but a record). */
@@ -93,24 +91,16 @@ export async function completeMallSignIn(data: unknown, options: CompletionOptio
   useStore().login(withLoginTime(data))
   if (options.promoter) sendPromoterRelation()
   options.afterLogin?.()
-  let summary: unknown
-  try {
-    summary = (await request({ url: MEMBER_SUMMARY_PATH })).data
-  } catch {
-    return
-  }
-  ;(options.onSummary ?? keepSummaryAndReturn)(summary)
+  const summary = await getmemberInfo()
+  if (summary.state === NO_ANSWER_STATE) return
+  ;(options.onSummary ?? keepSummaryAndReturn)(summary.data)
 }
 
 /** The settings switch of the WeChat entry: 1 shows it. */
 export async function wechatSwitch(): Promise<0 | 1> {
-  try {
-    const res = await request({ url: WECHAT_SWITCH_PATH, data: { names: 'login_wx_app_is_enable' } })
-    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
-    return Number(first) === 1 ? 1 : 0
-  } catch {
-    return 0
-  }
+  const res = await getGetSettings({ names: 'login_wx_app_is_enable' })
+  const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
+  return Number(first) === 1 ? 1 : 0
 }
 
 export interface WechatSignInOptions {
@@ -138,12 +128,7 @@ export async function wechatMallSignIn(options: WechatSignInOptions): Promise<vo
   // The authorisation stands in for the WeChat profile: it carries the account's ids, never its tokens.
   const profile = { openid: auth.openid, unionid: auth.unionid }
   const data = { unionid: auth.unionid, openid: auth.openid, userInfo: JSON.stringify(profile), source: getLoginClient(), cartInfo: guestCartInfo(options.cartFields) }
-  let res
-  try {
-    res = await request({ url: WECHAT_SIGN_IN_PATH, method: 'POST', data })
-  } catch {
-    return
-  }
+  const res = await wechatLogin(data)
   if (res.state !== 200) return $api.msg(res.msg)
   const record: unknown = res.data
   if (isFields(record) && record.redirect) {

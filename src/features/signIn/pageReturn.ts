@@ -4,7 +4,6 @@ import { $Router } from '@/router'
 
 /** The mall member centre. */
 export const MEMBER_CENTRE = '/pages/user/user'
-const MALL_HOME = '/pages/index/index'
 
 /** Where a sign-in prompt came from: kept under "fromurl" until the return. */
 export interface ReturnRecord {
@@ -38,10 +37,4 @@ export function loginGoPage(): void {
   }
   if (hasPageBelow) void $Router.back()
   else openInPlace(MEMBER_CENTRE)
-}
-
-/** One page back; on the only page, the mall home replaces everything, so the stack never ends empty. */
-export function back(_?: unknown): void {
-  if (getCurrentPages().length > 1) void $Router.back()
-  else void $Router.replaceAll(MALL_HOME)
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { bootApp, flush } from '../../test/harness'
-import { back, loginGoPage } from './pageReturn'
+import { bootApp, flush } from '../../../test/harness'
+import { loginGoPage } from './pageReturn'
 
 // The return lands on the cart page: its chunk is loaded before the tests run.
 beforeAll(() => import('@/pages/cart/cart.vue'))
@@ -38,17 +38,5 @@ describe('loginGoPage', () => {
     const { getCurrentPages } = await import('@/platform/navigator')
     expect(getCurrentPages().at(-1)?.options).toEqual({ from: 'login', id: 3 })
     expect(app.ui.toasts).toEqual([])
-  })
-})
-
-describe('back', () => {
-  it.each([
-    ['the only page: the mall home replaces everything', undefined, ['/pages/index/index']],
-    ['two pages: one back', '/pages/cart/cart', ['/pages/cart/cart']],
-  ])('%s', async (_, below, stack) => {
-    const app = await signInPage({}, below)
-    back('ignored')
-    await flush()
-    expect(app.stack()).toEqual(stack)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { answer, bootApp, server } from '../../test/harness'
-import { guestCart, recordCalls } from '../../test/pages/kit'
+import { answer, bootApp, flush, server } from '../../../test/harness'
+import { guestCart, recordCalls } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
 import { completeMallSignIn, guestCartInfo, wechatMallSignIn, wechatSwitch } from './mallSignIn'
@@ -66,6 +66,7 @@ describe('completion of a mall sign-in', () => {
     const calls = recordCalls()
     server.use(http.get('*/v3/member/front/member/memberInfo', () => HttpResponse.error()))
     await completeMallSignIn(signInRecord, { promoter: true })
+    await flush()
     expect(calls.paths()).toEqual(['v3/member/front/member/memberInfo'])
     expect(app.storage.get('cart_list')).toEqual(guestCart)
     expect([useStore().hasLogin, app.stack()]).toEqual([true, ['/pages/public/login']])

@@ -1,15 +1,14 @@
 import { ref } from 'vue'
+import { getSendVerifyCode } from '@/api'
 import { setNavigationBarTitle } from '@/platform/navigator'
 import { useStore } from '@/store'
-import { useAccountCode } from '@/utils/accountCode'
+import { useAccountCode } from './accountCode'
 import { $api } from '@/utils/pageApi'
-import request, { type RequestOptions } from '@/utils/request'
+import type { ApiAnswer } from '@/utils/request'
 import { useAccountConflict } from './useAccountConflict'
 
 /** 1: prove the bound address; 2: bind the new one. */
 type Step = 1 | 2
-
-const CODE_PATH = 'v3/msg/front/commons/sendVerifyCode'
 
 /** What a step sends besides the page's own fields. */
 export interface StepFields {
@@ -29,7 +28,8 @@ export interface ChangeStepsOptions {
   checkNew: () => boolean
   /** Checks a step before it goes out; shows its own toast. */
   canSubmit: (proving: boolean) => boolean
-  stepRequest: (proving: boolean, fields: StepFields) => RequestOptions
+  /** Sends a step. */
+  stepCall: (proving: boolean, fields: StepFields) => Promise<ApiAnswer>
   /** Runs once the new address is bound. */
   changed: () => void
 }
@@ -57,7 +57,7 @@ export function useChangeSteps(options: ChangeStepsOptions) {
 
   async function getSmsCode(): Promise<void> {
     const proving = step.value === 1
-    const res = await code.send(CODE_PATH, options.codeFields(proving), proving ? undefined : options.checkNew)
+    const res = await code.send(getSendVerifyCode, options.codeFields(proving), proving ? undefined : options.checkNew)
     if (!proving && res?.state === 267) toStep(1)
   }
 
@@ -65,8 +65,7 @@ export function useChangeSteps(options: ChangeStepsOptions) {
     const proving = step.value === 1
     if (!options.canSubmit(proving)) return
     const fields = { key: String(store.userInfo.access_token ?? ''), code: proving ? smsCodeOri.value : smsCode.value, isUnbound: isUnbound() }
-    const res = await request(options.stepRequest(proving, fields)).catch(() => undefined)
-    if (!res) return
+    const res = await options.stepCall(proving, fields)
     if (res.state === 267) return ask(res.msg)
     $api.msg(res.msg)
     if (res.state !== 200) return
