@@ -18,6 +18,8 @@ export default defineConfig({
       dirs: [],
       globs: ['src/components/{singeSearch,diyNav,loginPop}/*.vue'],
       dts: 'components.d.ts',
+      // A build sees only the pages it bundles: declarations are added, never dropped.
+      syncMode: 'append',
     }),
     fontFiles(),
     preloadPage(`src/${ENTRY_PAGE}.vue`),

@@ -14,6 +14,7 @@ export default mergeConfig(
       restoreMocks: true,
       // A loaded machine runs a page test several times slower than an idle one.
       testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )

@@ -115,6 +115,8 @@ export interface SystemInfo {
   screenHeight: number
   pixelRatio: number
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** The part of the window no system bar or notch covers, in px: the window less the insets. */
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
   appVersion: string
   appVersionCode: number
 }

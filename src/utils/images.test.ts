@@ -28,16 +28,23 @@ describe('imagePathCompletion', () => {
 })
 
 describe('saveImg', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const answerWith = (response: () => Response) => () => server.use(http.get('https://img.test/a.png', response))
+
   it.each([
-    ['saved', () => {}, '已保存至相册'],
-    ['the album refuses', (d: ReturnType<typeof installTestPlatform>) => d.media.failSaves('auth deny'), '图片保存失败'],
-    ['the download fails', () => server.use(http.get('https://img.test/*', () => HttpResponse.error())), '图片保存失败'],
-  ])('%s', async (_, arrange, text) => {
+    ['a PNG answer: saved', () => {}, '已保存至相册', 1],
+    ['the album refuses', (d: ReturnType<typeof installTestPlatform>) => d.media.failSaves('auth deny'), '图片保存失败', 1],
+    ['the download fails', answerWith(() => HttpResponse.error()), '图片保存失败', 0],
+    ['a 404 HTML page: not saved', answerWith(() => HttpResponse.html('<h1>Not Found</h1>', { status: 404 })), '图片保存失败', 0],
+    ['a 200 answer that is no picture: not saved', answerWith(() => HttpResponse.html('<p>login</p>')), '图片保存失败', 0],
+    ['a picture under an error status: not saved', answerWith(() => new HttpResponse(PNG, { status: 500, headers: { 'content-type': 'image/png' } })), '图片保存失败', 0],
+  ])('%s', async (_, arrange, text, saves) => {
     const devices = installTestPlatform()
-    server.use(http.get('https://img.test/a.png', () => HttpResponse.text('png')))
+    server.use(http.get('https://img.test/a.png', () => new HttpResponse(PNG, { headers: { 'content-type': 'image/png' } })))
     arrange(devices)
     await saveImg('https://img.test/a.png')
     expect(devices.ui.toasts).toEqual([{ title: text, duration: 1500, mask: false, icon: 'none' }])
+    expect(devices.media.callsOf('saveImageToAlbum')).toHaveLength(saves)
   })
 })
 

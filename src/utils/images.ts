@@ -1,3 +1,4 @@
+import { isPictureAnswer } from '@/platform/pictureAnswer'
 import { platform } from '@/platform/services'
 import { imageRoot } from './imageRoot'
 
@@ -10,11 +11,12 @@ export function imagePathCompletion(path: unknown): string {
   return !text || text.includes('http') ? text : imageRoot() + text.replace(/^\//, '')
 }
 
-/** Downloads a picture and saves it to the photo album, telling the member how it went. */
+/** Downloads a picture and saves it to the photo album, telling the member how it went; anything but a picture is not saved. */
 export async function saveImg(url: string): Promise<void> {
   try {
-    const { tempFilePath } = await platform.http.download({ url })
-    await platform.media.saveImageToAlbum(tempFilePath)
+    const download = await platform.http.download({ url })
+    if (!isPictureAnswer(download.statusCode, download.blob)) throw new Error('not a picture')
+    await platform.media.saveImageToAlbum(download.tempFilePath)
     platform.ui.toast({ title: SAVED_TEXT, icon: 'none' })
   } catch {
     platform.ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../mock/communityAccountSeed'
 import { launchChromium, PHONE } from '../../scripts/chromium'
@@ -19,10 +19,10 @@ export function demoRoot(): string {
   return inject('demoRoot')
 }
 
-/** Opens the demo app on an Android phone, at `#/<path>` when a page path is given. Close `browser` when done. */
-export async function openApp(path?: string): Promise<OpenedApp> {
+/** Opens the demo app on an Android phone (or as `device` says), at `#/<path>` when a page path is given. Close `browser` when done. */
+export async function openApp(path?: string, device: BrowserContextOptions = PHONE): Promise<OpenedApp> {
   const browser = await launchChromium()
-  const page = await (await browser.newContext(PHONE)).newPage()
+  const page = await (await browser.newContext(device)).newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   await page.goto(path ? `${demoRoot()}/#/${path}` : `${demoRoot()}/`)
   return {

@@ -63,3 +63,17 @@ describe('mall account: register, sign in by password, account security', () => 
     expect(rows.map((r) => r.trim())).toEqual(['修改手机号', '绑定电子邮箱', '修改登录密码', '设置支付密码', '注销账号'])
   })
 })
+
+describe('SMS sign-in page in a desktop window', () => {
+  it('is no taller than a 1280×720 window on a larger monitor', async () => {
+    const { browser, page } = await openApp('pages/public/loginMobile', { viewport: { width: 1280, height: 720 }, screen: { width: 2560, height: 1440 } })
+    try {
+      await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('pages/public/loginMobile')
+      const height = await top(page, '.account-form').evaluate((el) => el.getBoundingClientRect().height)
+      expect(height).toBeGreaterThan(0)
+      expect(height).toBeLessThanOrEqual(720)
+    } finally {
+      await browser.close()
+    }
+  })
+})

@@ -68,9 +68,14 @@ export interface BootOptions {
 
 let mounted: App | null = null
 
-/** Unmounts the app of the last `bootApp`, so its pages stop drawing the shared page stack. */
+/**
+ * Closes the app of the last `bootApp`: its pages unload first, as when the app ends, so the
+ * timers and answers they wait for stop there and cannot reach a later test; then it unmounts.
+ */
 export function unmountApp(): void {
-  mounted?.unmount()
+  if (!mounted) return
+  resetNavigator()
+  mounted.unmount()
   mounted = null
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import { db } from '../../../mock/db'
-import { answer, bootApp, flush } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { answer, bootApp, flush, server } from '../../../test/harness'
 import { demoSignIn, formDriver, recordCalls } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { useStore } from '@/store'
+import { diyNavTo } from '@/utils/diyNavTo'
 
 
 /** The account page over the settings page, signed in with `summary` in the store. */
@@ -90,5 +92,29 @@ describe('account security page', () => {
     await form.tap('.account__removed-ok')
     await expect.poll(() => app.stack().at(-1), { timeout: 5000 }).toBe('/pages/logIn/logIn')
     expect(top()?.options).toEqual({ back: 1 })
+  })
+
+  it('a removal signs the member out everywhere: store and keys are gone, and a signed-in-only link asks for sign-in', async () => {
+    const kept = { communityId: 3, address: '翠苑小区', position: { lat: 30 }, showNew: 1, uinfo: { total: 2 }, qev_token: 'demo-access-10086', qev_refresh_token: 'demo-refresh-10086', addressId: 4 }
+    const { app, form } = await openAccount({ memberName: '林小满' })
+    Object.entries(kept).forEach(([key, value]) => app.storage.set(key, value))
+    await form.tap('.account__remove')
+    await form.tap('.account__removal .van-dialog__confirm')
+    await expect.poll(() => app.host.textContent).toContain('注销成功')
+    const left = ['userInfo', 'userCenterData', ...Object.keys(kept)].filter((key) => app.storage.get(key) !== '')
+    expect([left, useStore().hasLogin, useStore().userCenterData]).toEqual([[], false, {}])
+    diyNavTo({ link_type: 'sign_center' })
+    await flush()
+    expect([app.ui.toastTexts(), app.stack().at(-1)]).toEqual([['请登录～'], '/pages/account/account'])
+  })
+
+  it('a removal without an answer ends the loading and keeps the dialog and the sign-in', async () => {
+    const { app, form } = await openAccount()
+    server.use(http.post('*/v3/member/front/login/remove', () => HttpResponse.error()))
+    await form.tap('.account__remove')
+    await form.tap('.account__removal .van-dialog__confirm')
+    await flush()
+    const dialogShown = app.host.querySelector<HTMLElement>('.k-page--top .account__removal')?.style.display !== 'none'
+    expect([app.ui.loading.shown, dialogShown, app.host.textContent?.includes('注销成功'), useStore().hasLogin]).toEqual([false, true, false, true])
   })
 })

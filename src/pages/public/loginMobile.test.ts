@@ -15,6 +15,15 @@ async function openPage(storage: Record<string, unknown> = {}) {
 afterEach(() => vi.useRealTimers())
 
 describe('SMS sign-in page', () => {
+  it.each([
+    ['the safe-area height', 600, '600px'],
+    ['the whole viewport without a safe area', 0, '100vh'],
+  ])('is as tall as %s', async (_, height, css) => {
+    const app = await bootApp({ page: 'pages/index/index', setup: ({ device }) => device.setSystemInfo({ safeArea: { top: 0, left: 0, right: 375, bottom: height, width: 375, height } }) })
+    await app.open('/pages/public/loginMobile')
+    expect(formDriver(app.host).find('.account-form').style.height).toBe(css)
+  })
+
   it('the code control reads 59 right after a 200 answer, ignores taps while counting and is free again 59 s later', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { app, form, calls } = await openPage()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserDevice, modelFromUserAgent, platformFromUserAgent, systemFromUserAgent } from './device'
+import { browserDevice, modelFromUserAgent, platformFromUserAgent, safeAreaOf, systemFromUserAgent } from './device'
 
 describe('user agent', () => {
   it.each([
@@ -16,6 +16,15 @@ describe('user agent', () => {
 
 describe('browserDevice', () => {
   afterEach(() => vi.unstubAllGlobals())
+
+  it('takes the safe area from the window, never from the monitor', () => {
+    vi.stubGlobal('innerWidth', 1280)
+    vi.stubGlobal('innerHeight', 720)
+    vi.stubGlobal('screen', { width: 2560, height: 1440 })
+    const info = browserDevice().systemInfo()
+    expect([info.screenHeight, info.safeArea]).toEqual([1440, { top: 0, left: 0, right: 1280, bottom: 720, width: 1280, height: 720 }])
+    expect(safeAreaOf(375, 812, { top: 44, bottom: 34, left: 0, right: 0 })).toEqual({ top: 44, left: 0, right: 375, bottom: 778, width: 375, height: 734 })
+  })
 
   it('reports no network when offline, whatever the connection says', async () => {
     vi.stubGlobal('navigator', { onLine: false, connection: { type: 'wifi', effectiveType: '4g' } })

@@ -57,12 +57,25 @@ async function copyText(text: string): Promise<void> {
   }
 }
 
+/** The safe area of a window of `width` × `height` with `insets`: the window, not the monitor. */
+export function safeAreaOf(width: number, height: number, insets: SystemInfo['safeAreaInsets']): SystemInfo['safeArea'] {
+  return {
+    top: insets.top,
+    left: insets.left,
+    right: width - insets.right,
+    bottom: height - insets.bottom,
+    width: Math.max(0, width - insets.left - insets.right),
+    height: Math.max(0, height - insets.top - insets.bottom),
+  }
+}
+
 /** System information and phone features as far as a browser offers them. */
 export function browserDevice(): DeviceService {
   let brightness = 0.5
   return {
     systemInfo(): SystemInfo {
       const ua = navigator.userAgent
+      const insets = { top: 0, bottom: 0, left: 0, right: 0 }
       return {
         platform: platformFromUserAgent(ua),
         model: modelFromUserAgent(ua),
@@ -73,7 +86,8 @@ export function browserDevice(): DeviceService {
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
         pixelRatio: window.devicePixelRatio || 1,
-        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+        safeAreaInsets: insets,
+        safeArea: safeAreaOf(window.innerWidth, window.innerHeight, insets),
         appVersion: APP_VERSION,
         appVersionCode: APP_VERSION_CODE,
       }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../test/harness'
 import { browserDeviceServices } from '.'
 
 const services = browserDeviceServices()
@@ -28,5 +30,24 @@ describe('browser services without the phone service behind them', () => {
     expect([view.visible, layer.style.display]).toEqual([true, 'block'])
     view.hide()
     expect(view.visible).toBe(false)
+  })
+})
+
+describe('album save', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+  it.each([
+    ['a PNG answer downloads as its file name', () => new HttpResponse(PNG, { headers: { 'content-type': 'image/png' } }), ['poster.png']],
+    ['a 404 HTML page is refused and nothing downloads', () => HttpResponse.html('<h1>Not Found</h1>', { status: 404 }), null],
+  ])('%s', async (_, reply, downloads) => {
+    server.use(http.get('https://img.test/poster.png', reply))
+    const saved: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download)
+    })
+    const save = services.media.saveImageToAlbum('https://img.test/poster.png')
+    if (downloads) await expect(save).resolves.toBeUndefined()
+    else await expect(save).rejects.toEqual({ errMsg: 'saveImageToAlbum:fail not a picture' })
+    expect(saved).toEqual(downloads ?? [])
   })
 })

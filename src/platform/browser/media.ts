@@ -1,4 +1,5 @@
 import type { ChosenImage, MediaService } from '../types'
+import { isPictureAnswer } from '../pictureAnswer'
 import { lazyPart } from './kit/lazyPart'
 import { followLink } from './link'
 
@@ -58,15 +59,19 @@ export function browserMedia(): MediaService {
     },
     async saveImageToAlbum(path) {
       const name = fileNameOf(path)
+      let res: Response
       try {
-        const blob = await (await fetch(path)).blob()
-        const objectUrl = URL.createObjectURL(blob)
-        followLink(objectUrl, { download: name })
-        setTimeout(() => URL.revokeObjectURL(objectUrl), 1000)
+        res = await fetch(path)
       } catch {
         // Another origin without CORS: let the browser fetch it itself.
         followLink(path, { download: name, target: '_blank' })
+        return
       }
+      const blob = await res.blob()
+      if (!isPictureAnswer(res.status, blob)) throw { errMsg: 'saveImageToAlbum:fail not a picture' }
+      const objectUrl = URL.createObjectURL(blob)
+      followLink(objectUrl, { download: name })
+      setTimeout(() => URL.revokeObjectURL(objectUrl), 1000)
     },
     saveScreenshot: () => Promise.reject({ errMsg: 'saveScreenshot:fail not supported' }),
   }

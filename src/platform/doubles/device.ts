@@ -27,6 +27,7 @@ export function createDeviceDouble() {
       screenHeight: 667,
       pixelRatio: 2,
       safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+      safeArea: { top: 0, left: 0, right: 375, bottom: 667, width: 375, height: 667 },
       appVersion: APP_VERSION,
       appVersionCode: APP_VERSION_CODE,
     } as SystemInfo,
