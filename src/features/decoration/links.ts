@@ -1,4 +1,4 @@
-import { isWebUrl } from '@/platform/browser/link'
+import { isWebUrl } from '@/platform/webUrl'
 import { navigateTo, type Query } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
