@@ -137,10 +137,11 @@ export const DEMO_OWNED_HOUSE = roomOf(101, 3, 2, '501')
 /** The demo member's rented house: tenant of 云栖花园 2栋 1单元 302. */
 export const DEMO_RENTED_HOUSE = roomOf(102, 2, 1, '302')
 
-const AVATAR = 'avatar/default.png'
+/** Avatars are paths below the image root, beginning with "/". */
+export const DEFAULT_AVATAR = '/avatar/default.png'
 
 function binding(fields: Omit<Binding, 'isDefault' | 'houseType' | 'papersType' | 'memberAvatar'> & Partial<Binding>): Binding {
-  return { isDefault: 0, houseType: 1, papersType: 1, memberAvatar: AVATAR, ...fields }
+  return { isDefault: 0, houseType: 1, papersType: 1, memberAvatar: DEFAULT_AVATAR, ...fields }
 }
 
 function bindings(demoMemberId: number): Binding[] {

@@ -38,6 +38,12 @@ export function shellSeed() {
     agreements: new Map<string, string>([
       ['privacy_policy', escaped('<h3>隐私政策</h3><p>我们仅在提供社区服务所必需的范围内收集和使用您的信息。</p><img src="/demo-img/images/agreement/privacy.png">')],
       ['register_agreement', escaped('<h3>用户协议</h3><p>欢迎使用 Kelmora。注册即表示您同意遵守本协议。</p>')],
+      [
+        'risk_notification',
+        escaped(
+          '<h3>住户入住风险告知书</h3><p>业主审核通过租客或家人入住前，请确认其身份信息真实有效，并告知其遵守小区管理规约。</p><p>入住人员的门禁权限随房屋绑定生效，业主可随时在住户管理中移除。</p><img src="/demo-img/images/agreement/risk.png"><p>因业主未尽审核义务造成的损失，由业主自行承担。</p>',
+        ),
+      ],
       ['presell_deposit_agreement', escaped('<h3>特别声明</h3><p>预售商品的定金在活动结束后不予退还，尾款须在约定时间内支付。</p>')],
     ]),
     /** Door-station call records the intercom parameters are issued for. */

@@ -25,7 +25,7 @@ describe('visitor tab: a pass for the default house, its page, the records and s
     await expect.poll(() => top(page, '.visitor__house').innerText()).toMatch(/^(未绑定|.+\d)$/)
     await top(page, '.visitor__banner').click()
     await onPage(page, 'pages/myArea/myArea')
-    await top(page, '.my-area__row').filter({ hasText: HOUSE }).click()
+    await top(page, '.place-rows__item').filter({ hasText: HOUSE }).click()
     await onPage(page, 'pages/visitor/visitor')
     await expect.poll(() => top(page, '.visitor__house').innerText()).toBe(HOUSE)
   })

@@ -1,4 +1,5 @@
 import { getHouseList } from '@/api'
+import { asRecord, recordsOf, textOf } from '@/utils/records'
 import { NO_ANSWER_STATE } from '@/utils/request'
 
 /** 10 pending, 20 approved, 30 refused, 40 removed. */
@@ -34,16 +35,13 @@ export interface OwnerHouse {
 export const APPROVED_HOUSES = Object.freeze({ current: 1, pageSize: 500, auditState: AUDIT_APPROVED })
 
 /** The rows of a binding list answer's `data`; anything but a list of records reads as no rows. */
-export function houseRows(data: unknown): OwnerHouse[] {
-  const list = (data as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? list.filter((row): row is OwnerHouse => !!row && typeof row === 'object') : []
-}
+export const houseRows = (data: unknown) => recordsOf(asRecord(data).list) as unknown as OwnerHouse[]
 
 export const isDefaultHouse = (row: OwnerHouse) => Number(row.isDefault) === 1
 
 /** Names joined with nothing between them, as a house address is shown. */
 export function joinNames(...names: unknown[]): string {
-  return names.map((n) => (typeof n === 'string' || typeof n === 'number' ? String(n) : '')).join('')
+  return names.map(textOf).join('')
 }
 
 /** Community, building, unit and room of a binding, as the house list page shows them. */

@@ -1,4 +1,5 @@
 import { $Router } from '@/router'
+import { isRecord } from '@/utils/records'
 
 const PASS_PAGE = '/pages/guestInvitationDetails/guestInvitationDetails'
 
@@ -26,11 +27,8 @@ export function readPass(code: unknown): VisitorPass | undefined {
   if (typeof code !== 'string') return undefined
   try {
     const value: unknown = JSON.parse(code)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as VisitorPass) : undefined
+    return isRecord(value) ? (value as VisitorPass) : undefined
   } catch {
     return undefined
   }
 }
-
-/** A text field of a record: text and numbers as text, anything else empty. */
-export const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

@@ -6,7 +6,7 @@ import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
 const MY_AREA = '/pages/myArea/myArea'
 const HOUSES = 'v3/property/front/owner/list'
 
-beforeAll(() => Promise.all([import('./myArea.vue'), import('../openDoor/openDoor.vue')]))
+beforeAll(() => Promise.all([import('./myArea.vue'), import('../openDoor/openDoor.vue'), import('../addHouse/addHouse.vue')]))
 
 /** The house list above the door tab. */
 async function openList(query: Record<string, string> = {}) {
@@ -16,10 +16,10 @@ async function openList(query: Record<string, string> = {}) {
 }
 
 const rows = (app: { host: HTMLElement }) =>
-  [...app.host.querySelectorAll('.k-page--top .my-area__row')].map((r) => [r.textContent?.trim(), !!r.querySelector('.my-area__check')])
+  [...app.host.querySelectorAll('.k-page--top .place-rows__item')].map((r) => [r.textContent?.trim(), !!r.querySelector('.place-rows__check')])
 
 async function tapRow(app: { host: HTMLElement }, n: number) {
-  app.host.querySelectorAll<HTMLElement>('.k-page--top .my-area__row')[n]!.click()
+  app.host.querySelectorAll<HTMLElement>('.k-page--top .place-rows__item')[n]!.click()
   await flush()
 }
 

@@ -29,7 +29,8 @@ export function openActionSheet(itemList: string[], itemColor?: string): Promise
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          // The sheet closes before it reports the tapped item: a close counts as a cancel only when no item follows.
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(-1)),
         }),
     })
     app.mount(host)
