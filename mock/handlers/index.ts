@@ -8,6 +8,7 @@ import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
 import { orderOperateHandlers } from './orderOperate'
+import { promotionHandlers } from './promotion'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
@@ -37,4 +38,5 @@ export const handlers = [
   ...orderOperateHandlers,
   ...visitorHandlers,
   ...couponHandlers,
+  ...promotionHandlers,
 ]

@@ -66,3 +66,45 @@ describe('mall goods detail: cart and buy now', () => {
     await expect.poll(() => topPath(page)).toBe('pages/cart/cart')
   })
 })
+
+describe('mall goods detail: promotions', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+    await app.page.goto(`${demoRoot()}/`)
+    await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
+    await app.page.reload()
+  })
+
+  afterAll(async () => {
+    await app?.screenshot('goods-detail-promotions')
+    await app?.browser.close()
+  })
+
+  it('joins an open pin-group team and lands on the confirmation with that team', async () => {
+    const { page } = app
+    await openGoods(page, 'standard/product/detail?productId=200501&goodsId=2005')
+    await expect.poll(() => top(page, '.pin-info__state').innerText()).toContain('已拼')
+    await expect.poll(() => top(page, '.pin-group > .pin-group__team').count()).toBe(2)
+    await app.screenshot('goods-detail-pin')
+    await top(page, '.pin-group > .pin-group__team .pin-group__button').first().click()
+    await top(page, '.pin-group__join-button').click()
+    await expect.poll(() => top(page, '.spec-popup__button').innerText()).toContain('去参团')
+    await top(page, '.spec-popup__button--buy').click()
+    await expect.poll(() => topPath(page)).toBe('pages/order/confirmOrder')
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect([query.get('spellTeamId'), query.get('isAloneBuy')]).toEqual(['701', 'false'])
+  })
+
+  it('counts a seckill not yet started down under "距开始" and sets its reminder', async () => {
+    const { page } = app
+    await openGoods(page, 'standard/product/detail?productId=200701&goodsId=2007')
+    await expect.poll(() => top(page, '.seckill-banner__label').innerText()).toBe('距开始')
+    const first = await top(page, '.seckill-banner__countdown').innerText()
+    await expect.poll(() => top(page, '.seckill-banner__countdown').innerText(), { timeout: 5000 }).not.toBe(first)
+    await top(page, '.seckill-banner__remind').click()
+    await expect.poll(() => top(page, '.seckill-banner__remind').innerText()).toBe('取消提醒')
+    await app.screenshot('goods-detail-seckill')
+  })
+})

@@ -38,6 +38,8 @@ export const getFlashGoodsDetail = get('v3/promotion/front/flashSale/detail')
 export const getFlashSaleStage = get('v3/promotion/front/flashSale/getFlashSaleStage')
 /** Goods of a flash-sale stage. */
 export const getFlashGoodsList = get('v3/promotion/front/flashSale/goodsList')
+/** Ladder-group data of a product. */
+export const getLadderDetail = get('v3/promotion/front/ladder/group/detail')
 /** Presale data of a product. */
 export const getPreSellDetail = get('v3/promotion/front/preSell/detail')
 /** List the presale goods. */
@@ -54,3 +56,7 @@ export const getSeckillGoodsList = get('v3/promotion/front/seckill/goodsList')
 export const getIsRemind = postForm('v3/promotion/front/seckill/isRemind')
 /** Read the daily sign-in activity. */
 export const getSignActivity = get('v3/promotion/front/sign/activity/detail')
+/** Pin-group data of a product. */
+export const getSpellDetail = get('v3/promotion/front/spell/detail')
+/** The open teams of a pin group. */
+export const getSpellTeamList = get('v3/promotion/front/spell/teamList')

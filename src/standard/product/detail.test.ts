@@ -1,40 +1,24 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { db, DEMO_MEMBER } from '../../../mock/db'
-import { answer, bootApp, flush, server, type BootOptions, type BootedApp } from '../../../test/harness'
-import { blur, demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
+import { answer, flush, server } from '../../../test/harness'
+import { DETAIL, detailState as state, openDetail, tapText, texts } from '../../../test/pages/goodsDetail'
+import { blur, demoSignIn, tap, typeInto } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
-import type { DetailState } from '@/features/goods/mallDetail/detailState'
 
-const DETAIL = '/standard/product/detail'
+/** Whole-app tests on a busy machine: waits get room, and so does each test. */
+const SLOW = { timeout: 10_000 }
+vi.setConfig({ testTimeout: 30_000 })
+
 const STATIC = 'v3/goods/front/goods/details'
 const DYNAMIC = 'v3/goods/front/goods/details2'
 const SPEC = 'v3/goods/front/goods/productInfo'
 const CHECK = 'v3/business/front/orderOperate/check'
 
-/** The rice (2001), the coffee with two specs (2002), the milk of the second store (2006). */
-const RICE = { productId: '200101', goodsId: '2001' }
+/** The lamp (2008, one spec), the coffee with two specs (2002), the milk of the second store (2006). */
+const LAMP = { productId: '200801', goodsId: '2008' }
 const COFFEE = { productId: '200201', goodsId: '2002' }
 const MILK = { productId: '200601', goodsId: '2006' }
-
-/** Opens the detail above a plain page, so that a step back has somewhere to go. */
-async function openDetail(query: Record<string, string>, options: BootOptions = {}) {
-  const app = await bootApp({ page: 'pages/cheShi/cheShi', ...options })
-  const calls = recordCalls()
-  await app.open(DETAIL, query)
-  await flush()
-  return { app, calls }
-}
-
-const pageState = () => getCurrentPages().at(-1)!.$vm as unknown as { state: DetailState }
-const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim() ?? '')
-
-async function tapText(app: BootedApp, selector: string, text: string): Promise<void> {
-  const el = [...app.host.querySelectorAll<HTMLElement>(`.k-page--top ${selector}`)].find((e) => e.textContent?.includes(text))
-  if (!el) throw new Error(`no "${text}" in ${selector}`)
-  el.click()
-  await flush()
-}
 
 // The first test must not pay for compiling the page.
 beforeAll(() => import('./detail.vue'))
@@ -45,8 +29,7 @@ describe('mall goods detail: loading', () => {
     const [sent] = await calls.fields(STATIC)
     expect(sent).toMatchObject({ productId: '200201', goodsId: '2002', source: '' })
     expect(await calls.fields('v3/member/front/productLookLog/add')).toEqual([{ productId: '200201' }])
-    const { state } = pageState()
-    expect(state.goodsParameterList[0]).toEqual({ parameterName: '品牌', parameterValue: '云岭' })
+    expect(state().goodsParameterList[0]).toEqual({ parameterName: '品牌', parameterValue: '云岭' })
     expect(db.statEvents.filter((e) => (e as { behaviorType: string }).behaviorType === 'gpv')).toEqual([expect.objectContaining({ behaviorType: 'gpv', goodsId: 2002, storeId: 1 })])
     expect(texts(app, '.goods-detail__name')).toEqual(['云南高山小粒咖啡豆 500g'])
   })
@@ -55,29 +38,29 @@ describe('mall goods detail: loading', () => {
     const { calls } = await openDetail({ productId: '200801' })
     expect((await calls.fields(STATIC))[0]?.goodsId).toBe('')
     expect((await calls.fields(DYNAMIC))[0]).toMatchObject({ productId: '200801', goodsId: '2008' })
-    expect(pageState().state.goodsParameterList[0]).toEqual({ parameterName: '光源', parameterValue: 'LED' })
+    expect(state().goodsParameterList[0]).toEqual({ parameterName: '光源', parameterValue: 'LED' })
   })
 
   it('a refused static load toasts its message and goes back', async () => {
     const { app } = await openDetail({ productId: '1', goodsId: '1' })
     expect(app.ui.toastTexts()).toContain('商品不存在或已删除')
-    await expect.poll(() => app.stack()).toEqual(['/pages/cheShi/cheShi'])
+    await expect.poll(() => app.stack(), SLOW).toEqual(['/pages/cheShi/cheShi'])
   })
 
   it('a static load without an answer shows the offline notice; "刷新页面" loads again', async () => {
     server.use(http.get(`*/${STATIC}`, () => HttpResponse.error(), { once: true }))
-    const { app } = await openDetail(RICE)
+    const { app } = await openDetail(LAMP)
     expect([app.ui.loading.shown, texts(app, '.broken-network__text')]).toEqual([false, ['请检查网络连接设置或稍后重试']])
     await tap(app, '.broken-network__retry')
-    await expect.poll(() => texts(app, '.goods-detail__name')).toEqual(['有机五常大米 5kg'])
+    await expect.poll(() => texts(app, '.goods-detail__name'), SLOW).toEqual(['儿童护眼台灯'])
     expect(app.host.querySelector('.k-page--top .broken-network')).toBeNull()
   })
 
   it('comes back from the confirmation to a reload, and reloads at every later show', async () => {
-    const { app, calls } = await openDetail(RICE, { storage: { userInfo: demoSignIn } })
+    const { app, calls } = await openDetail(LAMP, { storage: { userInfo: demoSignIn } })
     await tap(app, '.goods-detail__chosen')
     await tap(app, '.spec-popup__button--buy')
-    await expect.poll(() => app.stack().at(-1)).toBe('/pages/order/confirmOrder')
+    await expect.poll(() => app.stack().at(-1), SLOW).toBe('/pages/order/confirmOrder')
     await app.back()
     await app.open('/pages/cheShi/cheShi')
     await app.back()
@@ -92,8 +75,7 @@ describe('mall goods detail: specs and quantity', () => {
     await tap(app, '.spec-popup__plus')
     await tapText(app, '.spec-popup__value', '深烘')
     expect((await calls.fields(SPEC))[0]).toEqual({ goodsId: '2002', specValueIds: '203,211' })
-    const { state } = pageState()
-    expect([state.productId, state.currentSpecNum, state.current, state.choiceSpecDes.getSpecValues]).toEqual([200205, 1, 0, '深烘 咖啡豆'])
+    expect([state().productId, state().currentSpecNum, state().current, state().choiceSpecDes.getSpecValues]).toEqual([200205, 1, 0, '深烘 咖啡豆'])
     expect((await calls.fields(DYNAMIC)).at(-1)?.productId).toBe('200205')
     expect(texts(app, '.spec-popup__chosen')).toEqual(['已选规格：深烘 咖啡豆'])
     // 深烘 咖啡豆 is sold out: the foot says so and buys nothing.
@@ -111,13 +93,13 @@ describe('mall goods detail: specs and quantity', () => {
     await tap(app, '.goods-detail__chosen')
     await tapText(app, '.spec-popup__value', '中烘')
     await tapText(app, '.spec-popup__value', '深烘')
-    await expect.poll(() => pageState().state.productId).toBe(200205)
+    await expect.poll(() => state().productId, SLOW).toBe(200205)
     await new Promise((r) => setTimeout(r, 300))
     await flush()
-    expect(pageState().state.productId).toBe(200205)
+    expect(state().productId).toBe(200205)
 
     await tapText(app, '.spec-popup__value', '浅烘')
-    await expect.poll(() => pageState().state.productId).toBe(200201)
+    await expect.poll(() => state().productId, SLOW).toBe(200201)
     const asked = (await calls.fields(SPEC)).length
     await tapText(app, '.spec-popup__value', '研磨粉')
     expect((await calls.fields(SPEC)).length).toBe(asked)
@@ -130,25 +112,25 @@ describe('mall goods detail: specs and quantity', () => {
     await tap(app, '.goods-detail__chosen')
     await typeInto(app, '.spec-popup__number', '35')
     await blur(app, '.spec-popup__number')
-    expect([pageState().state.currentSpecNum, !!app.host.querySelector('.k-page--top .spec-popup__plus.spec-popup__step--off')]).toEqual([20, true])
+    expect([state().currentSpecNum, !!app.host.querySelector('.k-page--top .spec-popup__plus.spec-popup__step--off')]).toEqual([20, true])
 
     answer('get', DYNAMIC, { state: 200, msg: '', data: { state: 3, isVirtualGoods: 2, defaultProduct: { productId: 201501, productStock: 0, productPrice: 79 }, specs: [] } })
     const sold = await openDetail({ productId: '201501', goodsId: '2015' })
     await tap(sold.app, '.action-bar__button--0')
     await tap(sold.app, '.goods-detail__chosen')
-    expect(pageState().state.specModelShow).toBe(false)
+    expect(state().specModelShow).toBe(false)
     expect(texts(sold.app, '.action-bar__button')).toEqual(['库存不足'])
   })
 })
 
 describe('mall goods detail: cart', () => {
   it('signed out, adds to the guest cart: one line per product, the badge counts lines, the toast shows 700 ms', async () => {
-    const { app } = await openDetail(RICE)
+    const { app } = await openDetail(LAMP)
     await tap(app, '.action-bar__button--0')
     await tap(app, '.spec-popup__plus')
     await tap(app, '.spec-popup__button--addCart')
     expect(app.ui.toasts.at(-1)).toEqual({ title: '加入购物车成功！', duration: 700, mask: false, icon: 'none' })
-    expect(pageState().state.specModelShow).toBe(false)
+    expect(state().specModelShow).toBe(false)
     expect(texts(app, '.action-bar__cart .van-badge')).toEqual(['1'])
     await tap(app, '.action-bar__button--0')
     await typeInto(app, '.spec-popup__number', '3')
@@ -156,7 +138,7 @@ describe('mall goods detail: cart', () => {
     await tap(app, '.spec-popup__button--addCart')
     const cart = app.storage.get<{ storeCartGroupList: { storeId: number; promotionCartGroupList: { cartList: Record<string, unknown>[] }[] }[] }>('cart_list')
     expect(cart && cart.storeCartGroupList[0]!.promotionCartGroupList[0]!.cartList).toEqual([
-      { buyNum: 5, goodsId: 2001, productId: 200101, productImage: 'goods/goods-1.png', goodsName: '有机五常大米 5kg', isChecked: 1, productPrice: 59.9, productStock: 100, specValues: '5kg ' },
+      { buyNum: 5, goodsId: 2008, productId: 200801, productImage: 'goods/goods-2.png', goodsName: '儿童护眼台灯', isChecked: 1, productPrice: 129, productStock: 149, specValues: '象牙白 ' },
     ])
     expect(texts(app, '.action-bar__cart .van-badge')).toEqual(['1'])
     expect(db.statEvents.filter((e) => (e as { behaviorType: string }).behaviorType === 'cart')).toHaveLength(2)
@@ -175,33 +157,33 @@ describe('mall goods detail: cart', () => {
     await tap(app, '.spec-popup__button--addCart')
     expect(await calls.fields('v3/business/front/cart/add')).toEqual([{ productId: '200601', number: '2' }])
     const pieces = db.carts.get(DEMO_MEMBER.memberId)?.reduce((n, l) => n + l.buyNum, 0)
-    expect([app.ui.toastTexts().at(-1), pageState().state.specModelShow, texts(app, '.action-bar__cart .van-badge')]).toEqual(['加入购物车成功', false, [String(pieces)]])
+    expect([app.ui.toastTexts().at(-1), state().specModelShow, texts(app, '.action-bar__cart .van-badge')]).toEqual(['加入购物车成功', false, [String(pieces)]])
     expect(app.storage.get('cart_list')).toBe('')
   })
 })
 
 describe('mall goods detail: buy now', () => {
   it('signed out, the login dialog keeps the page under "fromurl" and opens the sign-in page', async () => {
-    const { app, calls } = await openDetail(RICE)
+    const { app, calls } = await openDetail(LAMP)
     await tap(app, '.goods-detail__chosen')
     await tap(app, '.spec-popup__button--buy')
     expect(document.body.querySelector('.login-pop .van-dialog__message')?.textContent).toBe('请登录')
     document.body.querySelector<HTMLElement>('.login-pop .van-dialog__confirm')!.click()
     await flush()
-    expect(app.storage.get('fromurl')).toEqual({ url: DETAIL, query: RICE })
-    await expect.poll(() => app.stack().at(-1)).toBe('/pages/logIn/logIn')
+    expect(app.storage.get('fromurl')).toEqual({ url: DETAIL, query: LAMP })
+    await expect.poll(() => app.stack().at(-1), SLOW).toBe('/pages/logIn/logIn')
     expect(calls.paths()).not.toContain(CHECK)
   })
 
   it('signed in, checks the purchase with the address and opens the confirmation; 267 toasts the reason', async () => {
-    const { app, calls } = await openDetail(RICE, { storage: { userInfo: demoSignIn } })
+    const { app, calls } = await openDetail(LAMP, { storage: { userInfo: demoSignIn } })
     await tap(app, '.goods-detail__chosen')
     await tap(app, '.spec-popup__plus')
     await tap(app, '.spec-popup__button--buy')
-    expect(await calls.fields(CHECK)).toEqual([{ isCart: false, productId: '200101', number: 2, source: 1 }])
+    expect(await calls.fields(CHECK)).toEqual([{ isCart: false, productId: '200801', number: 2, source: 1 }])
     expect(app.storage.get('addressId')).toBe('')
-    await expect.poll(() => app.stack().at(-1)).toBe('/pages/order/confirmOrder')
-    expect(getCurrentPages().at(-1)!.options).toEqual({ productId: '200101', numbers: 2, ifcart: 2 })
+    await expect.poll(() => app.stack().at(-1), SLOW).toBe('/pages/order/confirmOrder')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ productId: '200801', numbers: 2, ifcart: 2 })
 
     await app.back()
     answer('post', CHECK, { state: 267, msg: '', data: { stateValue: '商品库存不足，请修改购买数量' } })

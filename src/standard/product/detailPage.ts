@@ -5,7 +5,8 @@ import { $Router } from '@/router'
 import { useStore } from '@/store'
 import { $api } from '@/utils/pageApi'
 import { asRecord } from '@/utils/records'
-import { useDetailLoad, type PromotionLoads } from './detailLoad'
+import { useDetailLoad } from './detailLoad'
+import { useDetailPromotions, type PinTeamsHandle } from './detailPromotions'
 import { useDetailPurchase } from './detailPurchase'
 
 const CHAT_PAGE = '/standard/chat/detail'
@@ -18,9 +19,15 @@ export function useMallGoodsDetail() {
   const loginPop = ref<{ openLogin(): void } | null>(null)
   const openLogin = () => loginPop.value?.openLogin()
 
+  const pinGroupList = ref<PinTeamsHandle | null>(null)
+
   const purchase = useDetailPurchase(state, openLogin)
-  const promotions: PromotionLoads = { getSecKill: () => {}, getPreSell: () => {}, getPinInfo: () => {}, getLadder: () => {} }
-  const load = useDetailLoad(state, { followUps: [purchase.getCartNum], promotions })
+  const promotions = useDetailPromotions(state, {
+    reload: () => void load.getGoodsDetail(),
+    pinTeams: pinGroupList,
+    openJoin: () => purchase.showSpecModel('joinLeague'),
+  })
+  const load = useDetailLoad(state, { followUps: [purchase.getCartNum], promotions: promotions.loads })
 
   onLoad((query) => load.loadPage(query))
   onShow(() => {
@@ -58,5 +65,5 @@ export function useMallGoodsDetail() {
     void $Router.pushTab('/pages/cart/cart')
   }
 
-  return { state, loginPop, ...load, ...purchase, toStore, toKefu, toCart }
+  return { state, loginPop, pinGroupList, ...load, ...purchase, ...promotions, toStore, toKefu, toCart }
 }

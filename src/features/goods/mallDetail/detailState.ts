@@ -48,7 +48,15 @@ export function createDetailState() {
     /** `addressId` of the address chosen for delivery; empty when none. */
     sourceId: '' as string | number,
     /** The pin-group team to join. */
-    spellTeamId: 0 as string | number,
+    spellTeamId: 0 as unknown,
+
+    // Promotions: the page's seckill countdown, the ladder progress, the layer under the pin-team dialogs
+    secKillDay: '00' as number | string,
+    secKillHr: '00',
+    secKillMin: '00',
+    secKillSec: '00',
+    ladderProcess: '' as number | string,
+    transparent_mask: false,
   })
 }
 
