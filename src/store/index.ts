@@ -23,10 +23,19 @@ function emptyRecord(): SignInRecord {
   return { access_token: '', refresh_token: '' }
 }
 
-/** The stored sign-in record, when it holds an access token. */
+/** A token as a header carries it: visible ASCII, no spaces or line breaks. */
+const TOKEN_TEXT = /^[\x21-\x7e]+$/
+
+/** `value` as a sign-in record: a record whose access token is a non-empty text a header can carry; else null. */
+export function signInRecordOf(value: unknown): SignInRecord | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  const token = (value as Fields).access_token
+  return typeof token === 'string' && TOKEN_TEXT.test(token) ? (value as SignInRecord) : null
+}
+
+/** The stored sign-in record, when it holds a usable access token. */
 export function storedSignIn(): SignInRecord | null {
-  const value = platform.storage.get<SignInRecord>('userInfo')
-  return value && typeof value === 'object' && value.access_token ? value : null
+  return signInRecordOf(platform.storage.get('userInfo'))
 }
 
 function storedRecord(key: string): Fields {
@@ -45,11 +54,13 @@ export const useStore = defineStore('app', () => {
   const chatBaseInfo = ref<Fields>(storedRecord('chatBaseInfo'))
   if (restored) updateStatCommonProperty({ memberId: restored.memberId ?? 0 })
 
-  function login(record: SignInRecord): void {
+  /** Signs in with `record`; false, and still signed out, when the record could not be kept. */
+  function login(record: SignInRecord): boolean {
+    if (!platform.storage.set('userInfo', record)) return false
     hasLogin.value = true
     userInfo.value = record
     updateStatCommonProperty({ memberId: record.memberId })
-    platform.storage.set('userInfo', record)
+    return true
   }
 
   function logout(_?: unknown): void {

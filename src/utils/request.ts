@@ -2,7 +2,7 @@ import { clientCredential, config } from '@/config'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
 import { askingPage, onBehalfOf, reLaunch } from '@/platform/navigator'
 import { platform } from '@/platform/services'
-import { storedSignIn, useStore, type SignInRecord } from '@/store'
+import { signInRecordOf, storedSignIn, useStore, type SignInRecord } from '@/store'
 
 // Answers are untrusted JSON; callers check `state` and the fields they read.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,11 +96,11 @@ async function refreshToken(record: SignInRecord): Promise<void> {
   }
   const answer = isAnswer(body) ? body : { state: 255, msg: '', data: null }
   const store = useStore()
-  const tokens = answer.data as Partial<SignInRecord> | null
-  if (answer.state === 200 && tokens?.access_token) {
-    platform.storage.set('qev_token', tokens.access_token)
-    platform.storage.set('qev_refresh_token', tokens.refresh_token)
-    store.login({ ...record, access_token: tokens.access_token, refresh_token: tokens.refresh_token ?? '' })
+  const tokens = answer.state === 200 ? signInRecordOf(answer.data) : null
+  const renewed = tokens && signInRecordOf({ ...record, access_token: tokens.access_token, refresh_token: tokens.refresh_token ?? '' })
+  if (renewed && store.login(renewed)) {
+    platform.storage.set('qev_token', renewed.access_token)
+    platform.storage.set('qev_refresh_token', renewed.refresh_token)
     platform.storage.set('qev_login_time', Date.now())
   } else {
     store.logout('')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { DEMO_MEMBER } from '../../mock/db'
 import { demoRoot, openApp, type OpenedApp } from './browser'
 
 // The app against a back end that misbehaves on purpose.
@@ -48,5 +49,19 @@ describe('hostile answers in Chromium', () => {
     await page.clock.fastForward(60_000)
     await expect.poll(() => page.locator('.van-toast').innerText(), { timeout: 10_000 }).toContain('无法连接网络，请检查网络连接后重试')
     expect(errors).toEqual([])
+  })
+
+  it('a 200 sign-in answer without a record leaves the member signed out on the sign-in page', async () => {
+    app = await openApp('pages/public/login')
+    const { page } = app
+    await page.route('**/v3/frontLogin/oauth/token', (route) => route.fulfill({ json: { state: 200, msg: '', data: null } }))
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('pages/public/login')
+    await top(page, '.login__account input').fill(DEMO_MEMBER.memberMobile)
+    await top(page, '.login__password input').fill(DEMO_MEMBER.password)
+    await top(page, '.sign-in-agreement__tick').click()
+    await top(page, '.login__submit').click()
+    await expect.poll(() => page.locator('.van-toast').innerText(), { timeout: 10_000 }).toContain('登录失败')
+    expect(await topPath(page)).toBe('pages/public/login')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 })

@@ -62,6 +62,8 @@ export interface BootOptions {
   /** The page the address names, e.g. "pages/home/home". */
   page?: string
   query?: Query
+  /** Characters the storage holds before a write fails as a full storage does. */
+  storageQuota?: number
   /** Scripts the devices before the app starts. */
   setup?: (devices: TestPlatform) => void
 }
@@ -82,7 +84,7 @@ export function unmountApp(): void {
 /** Boots the whole app on the doubles and answers its handles. */
 export async function bootApp(options: BootOptions = {}) {
   unmountApp()
-  const devices = installTestPlatform(options.storage)
+  const devices = installTestPlatform(options.storage, options.storageQuota)
   options.setup?.(devices)
   resetNavigator()
   resetApp()

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { getCaptcha, getDXCaptcha, getRegister } from '@/api'
+import { useBusy } from '@/utils/busy'
 import { useCodeCountdown } from '@/utils/codeCountdown'
 
 /** What a registration sends besides the captcha key. */
@@ -31,11 +32,15 @@ export function useCaptchaCode(seconds: number) {
     captchaKey.value = String(res.data?.key ?? '')
   }
 
-  /** Texts a code to `mobile` once the typed `captcha` passes. */
-  async function sendCode(mobile: string, captcha: string) {
-    const res = await getDXCaptcha({ verifyType: 2, mobile, verifyCode: captcha, verifyKey: captchaKey.value })
-    if (res.state === 200) countdown.start()
-    return res
+  const asking = useBusy()
+
+  /** Texts a code to `mobile` once the typed `captcha` passes; undefined while a code is already on its way. */
+  function sendCode(mobile: string, captcha: string) {
+    return asking.run(async () => {
+      const res = await getDXCaptcha({ verifyType: 2, mobile, verifyCode: captcha, verifyKey: captchaKey.value })
+      if (res.state === 200) countdown.start()
+      return res
+    })
   }
 
   const register = (fields: RegistrationFields) => getRegister({ ...fields, verifyKey: captchaKey.value })

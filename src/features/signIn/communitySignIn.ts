@@ -1,7 +1,8 @@
 import { getAddressList } from '@/api'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
-import { useStore, type SignInRecord } from '@/store'
+import { signInRecordOf, useStore } from '@/store'
+import { refuseSignIn, SIGN_IN_NOT_KEPT_TEXT } from './signInRefusal'
 
 export const HOME_TAB = '/pages/home/home'
 const ADDRESS_LIST = '/pages/myAddress/myAddress'
@@ -21,19 +22,18 @@ export function signInSource(): 0 | 3 | 4 {
   return os === 'ios' ? 4 : os === 'android' ? 3 : 0
 }
 
-function isSignInRecord(value: unknown): value is SignInRecord {
-  return !!value && typeof value === 'object' && !!(value as SignInRecord).access_token
-}
-
 /**
  * Keeps a new sign-in: the record under "userInfo" as the back end sent it, the store signed
  * in with it (so the store-based pages count the member as signed in too), and the current
- * community dropped.
+ * community dropped. An answer that is no usable sign-in record, or one that cannot be kept,
+ * takes the refused road with `msg`; answers whether the member is signed in.
  */
-export function keepSignIn(record: unknown): void {
-  platform.storage.set('userInfo', record)
-  if (isSignInRecord(record)) useStore().login(record)
+export function keepSignIn(data: unknown, msg?: unknown): boolean {
+  const record = signInRecordOf(data)
+  if (!record) return refuseSignIn(msg)
+  if (!useStore().login(record)) return refuseSignIn(SIGN_IN_NOT_KEPT_TEXT)
   COMMUNITY_KEYS.forEach((key) => platform.storage.remove(key))
+  return true
 }
 
 /**

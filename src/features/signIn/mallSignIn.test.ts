@@ -42,7 +42,7 @@ describe('completion of a mall sign-in', () => {
     vi.spyOn(app.storage, 'set').mockImplementationOnce((key) => log.push(`set ${key}`) > 0)
     vi.spyOn(app.storage, 'remove').mockImplementationOnce((key) => void log.push(`remove ${key}`))
     const login = vi.spyOn(store, 'login')
-    login.mockImplementation(() => void log.push('login'))
+    login.mockImplementation(() => log.push('login') > 0)
     vi.spyOn(store, 'setUserCenterData').mockImplementation(() => void log.push(`summary, stack ${app.stack()}`))
     answer('get', 'v3/member/front/member/memberInfo', () => (log.push(`asked ${calls.paths().join(' ')}`), { state: 200, msg: '', data: { memberId: 42 } }))
 

@@ -3,7 +3,8 @@ import { cartLines, type CartLine } from '@/features/cart/cartRecord'
 import { storedGuestCart } from '@/features/cart/guestCart'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
-import { useStore, type SignInRecord } from '@/store'
+import { signInRecordOf, useStore } from '@/store'
+import { refuseSignIn, SIGN_IN_NOT_KEPT_TEXT } from './signInRefusal'
 import { getLoginClient } from '@/utils/common'
 import { loginGoPage } from './pageReturn'
 import { $api } from '@/utils/pageApi'
@@ -47,10 +48,7 @@ function stampSignIn(dropGuestCart: boolean): void {
 }
 
 /** The sign-in record with its `loginTime`: the time in ms, rounded down to a whole second. */
-function withLoginTime(data: unknown): SignInRecord {
-  const loginTime = Math.floor(Date.now() / 1000) * 1000
-  return { ...(isFields(data) ? data : {}), loginTime } as SignInRecord
-}
+const withLoginTime = <R extends object>(record: R): R & { loginTime: number } => ({ ...record, loginTime: Math.floor(Date.now() / 1000) * 1000 })
 
 /** Ties the member to the promoter whose goods link the guest opened ("u"); not awaited, its answer unread. */
 function sendPromoterRelation(): void {
@@ -71,6 +69,8 @@ function keepSummaryAndReturn(summary: unknown): void {
 }
 
 export interface CompletionOptions {
+  /** The message of the sign-in answer, shown when its record cannot sign in. */
+  msg?: unknown
   /** The guest cart went with the sign-in (password and WeChat roads). */
   dropGuestCart?: boolean
   /** Password road: send the promoter relation when "u" holds a promoter. */
@@ -84,16 +84,23 @@ export interface CompletionOptions {
 /**
  * The completion of a successful mall sign-in, in this order: "qev_login_time" (and the guest
  * cart dropped), `login` with the record, the promoter relation, the member summary, the return.
- * A member summary that gets no answer leaves the page where it is, signed in.
+ * A member summary that gets no answer leaves the page where it is, signed in. An answer that is
+ * no usable sign-in record, or one that cannot be kept, takes the refused road and keeps nothing;
+ * answers whether the member is signed in.
  */
-export async function completeMallSignIn(data: unknown, options: CompletionOptions = {}): Promise<void> {
+export async function completeMallSignIn(data: unknown, options: CompletionOptions = {}): Promise<boolean> {
+  const record = signInRecordOf(data)
+  if (!record) return refuseSignIn(options.msg)
   stampSignIn(!!options.dropGuestCart)
-  useStore().login(withLoginTime(data))
+  if (!useStore().login(withLoginTime(record))) {
+    platform.storage.remove('qev_login_time')
+    return refuseSignIn(SIGN_IN_NOT_KEPT_TEXT)
+  }
   if (options.promoter) sendPromoterRelation()
   options.afterLogin?.()
   const summary = await getmemberInfo()
-  if (summary.state === NO_ANSWER_STATE) return
-  ;(options.onSummary ?? keepSummaryAndReturn)(summary.data)
+  if (summary.state !== NO_ANSWER_STATE) (options.onSummary ?? keepSummaryAndReturn)(summary.data)
+  return true
 }
 
 /** The settings switch of the WeChat entry: 1 shows it. */
@@ -136,5 +143,5 @@ export async function wechatMallSignIn(options: WechatSignInOptions): Promise<vo
     await $Router.push({ path: BIND_MOBILE_PAGE, query: { code: record.bindKey } })
     return
   }
-  await completeMallSignIn(record, { dropGuestCart: true, afterLogin: options.afterLogin })
+  await completeMallSignIn(record, { dropGuestCart: true, afterLogin: options.afterLogin, msg: res.msg })
 }

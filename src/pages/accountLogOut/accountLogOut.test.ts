@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The rich-text sanitiser reads markup correctly under jsdom only.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS, server } from '../../../test/harness'
 import { onTop, tap, typeInto } from '../../../test/pages/kit'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { useStore } from '@/store'
@@ -128,6 +129,20 @@ describe('cancellation page', () => {
     expect(popupShown(app)).toBe(false)
     expect(app.storage.get('userInfo')).toEqual(record)
     expect(app.storage.get('quit')).toBe('')
+    expect(onTop<HTMLButtonElement>(app, '.account-log-out__submit').disabled).toBe(false)
+  })
+
+  it.each([
+    ['a reset connection', () => HttpResponse.error(), '无法连接网络，请检查网络连接后重试'],
+    ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器繁忙，请稍后重试'],
+  ])('a removal that meets %s says so once and keeps the member signed in', async (_, reply, text) => {
+    const app = await openCancelPage()
+    server.use(http.post('*/v3/member/front/login/remove', reply))
+    await openPopup(app)
+    await typeInto(app, '.account-log-out__input', PHRASE)
+    await tap(app, '.account-log-out__confirm')
+    expect(app.ui.toastTexts()).toEqual([text])
+    expect(app.storage.get('userInfo')).toEqual(record)
     expect(onTop<HTMLButtonElement>(app, '.account-log-out__submit').disabled).toBe(false)
   })
 })

@@ -56,6 +56,19 @@ describe('password sign-in', () => {
     expect(app.stack()).toEqual(['/pages/home/home'])
   })
 
+  it('a 200 answer without a record keeps the page and the community, signed out, with "登录失败"', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const app = await openPasswordPage()
+    app.storage.set('communityId', 8)
+    answer('post', 'v3/frontLogin/oauth/token', { state: 200, msg: '', data: null })
+    await fill(app, DEMO_MEMBER.memberMobile, DEMO_MEMBER.password)
+    await tap(app, '.password-login__submit')
+    await advance(300)
+    expect([app.storage.get('userInfo'), useStore().hasLogin, app.storage.get('communityId')]).toEqual(['', false, 8])
+    expect(app.ui.toastTexts()).toEqual(['登录失败'])
+    expect(app.stack()).toEqual(['/pages/home/home', PASSWORD_PAGE])
+  })
+
   it('a malformed mobile toasts and sends nothing; an empty field keeps the button inactive', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const app = await openPasswordPage()

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onUnmounted, type InjectionKey } from 'vue'
 import { addHook } from './navigator'
 import type { Hook, HookName, PageEntry } from './types'
 
@@ -31,16 +31,23 @@ export const onBackPress = pageHook<(e: { from: 'backbutton' | 'navigateBack' })
 export const onBeforeBack = pageHook<(e: { from: string }[]) => boolean | void>('beforeBack')
 export const onNavigationBarButtonTap = pageHook<(e: { index: number; text: string }) => void>('navigationBarButtonTap')
 
-/** Timers of the calling page: whatever is still pending stops when the page unloads. */
+/**
+ * Timers of the calling page or component: whatever is still pending stops when the page
+ * unloads or the component unmounts, so a late timer never acts on a page the member left.
+ */
 export function usePageTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
   const repeating = new Set<ReturnType<typeof setInterval>>()
-  onUnload(() => {
+  function clearAll(): void {
     pending.forEach(clearTimeout)
     repeating.forEach(clearInterval)
-  })
+    pending.clear()
+    repeating.clear()
+  }
+  onUnload(clearAll)
+  onBeforeUnmount(clearAll)
   return {
-    /** Runs `fn` once after `ms`, unless the page has unloaded by then. */
+    /** Runs `fn` once after `ms`, unless it is cleared or the page has gone by then. */
     after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
       const id = setTimeout(() => {
         pending.delete(id)
@@ -49,7 +56,7 @@ export function usePageTimers() {
       pending.add(id)
       return id
     },
-    /** Runs `fn` every `ms` until cleared or the page unloads. */
+    /** Runs `fn` every `ms` until cleared or the page has gone. */
     every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
       const id = setInterval(fn, ms)
       repeating.add(id)
@@ -62,5 +69,7 @@ export function usePageTimers() {
       pending.delete(id)
       repeating.delete(id)
     },
+    /** Drops every timer still pending. */
+    clearAll,
   }
 }
