@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['test/e2e/**/*.e2e.test.ts'],
     globalSetup: ['test/e2e/global-setup.ts'],
+    // Each file starts from the seeded demo data, whatever the files before it changed.
+    setupFiles: ['test/e2e/fresh-demo-data.ts'],
     // Files share one stateful demo back end, so they run one after another.
     fileParallelism: false,
     testTimeout: 60_000,

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Base64 } from 'js-base64'
 import { db, resetDb } from './db'
-import { startDemoServer, type DemoServer } from './server'
+import { startDemoServer, type DemoServer, DEMO_RESET_PATH } from './server'
 
 interface RawResponse {
   status: number
@@ -65,6 +65,13 @@ beforeEach(() => resetDb())
 const json = (r: RawResponse): unknown => JSON.parse(r.body)
 
 describe('demo server over HTTP', () => {
+  it('a POST to the reset path puts the demo data back to its seed', async () => {
+    db.members.length = 0
+    const r = await rawRequest(server.url, DEMO_RESET_PATH, { method: 'POST' })
+    expect(r.status).toBe(200)
+    expect(db.members.length).toBeGreaterThan(0)
+  })
+
   it('routes the app to the demo itself', async () => {
     const r = await rawRequest(server.url, '/version/app_version_rest/app/api/appVersion/requestType/user-169-currency-android')
     expect(r.status).toBe(200)

@@ -5,8 +5,12 @@ import { pipeline } from 'node:stream/promises'
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web'
 import { getResponse } from 'msw'
 import { contentType, readFileIfExists, resolveInside } from './files'
+import { resetDb } from './db'
 import { handlers } from './handlers'
 import { DEMO_IMG_PREFIX, demoImage } from './images'
+
+/** A POST here puts the demo data back to its seed (end-to-end files start from it). */
+export const DEMO_RESET_PATH = '/__demo/reset'
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -68,6 +72,10 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
 async function answer(req: IncomingMessage, res: ServerResponse, distDir: string, origin: string): Promise<void> {
   const method = req.method ?? 'GET'
   const url = new URL(req.url ?? '/', req.headers.host ? `http://${req.headers.host}` : origin)
+  if (url.pathname === DEMO_RESET_PATH && method === 'POST') {
+    resetDb()
+    return send(res, 200, 'text/plain; charset=utf-8', 'reset', method)
+  }
   if (url.pathname.startsWith(DEMO_IMG_PREFIX)) {
     return send(res, 200, 'image/svg+xml', await demoImage(url.pathname.slice(DEMO_IMG_PREFIX.length)), method)
   }
