@@ -121,6 +121,20 @@ export interface SystemInfo {
   appVersionCode: number
 }
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+/** The notification managers an Android app may carry: the current library and the older support one. */
+export type NotificationLibrary = 'androidx.core.app.NotificationManagerCompat' | 'android.support.v4.app.NotificationManagerCompat'
+/** A system settings screen: an Android intent (started from the app's main activity) or an iOS settings URL. */
+export type SettingsScreen =
+  | { intent: { action: string; extras?: Record<string, string | number>; data?: string } }
+  | { url: string }
+/** What the system knows the installed app by. */
+export interface AppIdentity {
+  packageName: string
+  /** The app's user id on Android (0 elsewhere). */
+  uid: number
+  /** Android's API level (0 elsewhere). */
+  apiLevel: number
+}
 export interface DeviceService {
   systemInfo(): SystemInfo
   networkType(): Promise<NetworkType>
@@ -136,8 +150,14 @@ export interface DeviceService {
   isAppInstalled(app: 'weixin' | 'alipay' | 'unionpay'): boolean
   /** Opens an http(s) address (see `isWebUrl`) outside the app; any other address is ignored. */
   openUrl(url: string): void
-  openNotificationSettings(): void
-  notificationsEnabled(): Promise<boolean>
+  appIdentity(): AppIdentity
+  /** Opens the system screen where the member allows the app's notifications. */
+  openNotificationSettings(screen: SettingsScreen): void
+  /**
+   * Whether the app may show notifications. Android asks the notification manager of `library`,
+   * which throws where the app does not carry that library; iOS reads the current notification settings.
+   */
+  notificationsEnabled(library?: NotificationLibrary): boolean
   /** Installs a downloaded package; the browser rejects (unsupported). */
   installPackage(path: string): Promise<void>
   restart(): void

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserDevice, modelFromUserAgent, platformFromUserAgent, safeAreaOf, systemFromUserAgent } from './device'
+import { apiLevelFromUserAgent, browserDevice, modelFromUserAgent, platformFromUserAgent, safeAreaOf, systemFromUserAgent } from './device'
 
 describe('user agent', () => {
   it.each([
@@ -12,6 +12,19 @@ describe('user agent', () => {
   ])('%s', (ua, platform, model, system) => {
     expect([platformFromUserAgent(ua), modelFromUserAgent(ua), systemFromUserAgent(ua)]).toEqual([platform, model, system])
   })
+})
+
+it.each([
+  ['Android 14', 34],
+  ['Android 12', 31],
+  ['Android 8.0.0', 26],
+  ['Android 7.1.2', 25],
+  ['Android 6.0.1', 23],
+  ['Android 5.0', 21],
+  ['Android 4.4.2', 19],
+  ['iPhone OS 17_2', 0],
+])('the API level of "%s" is %i', (release, level) => {
+  expect(apiLevelFromUserAgent(`Mozilla/5.0 (Linux; ${release}; Phone) AppleWebKit/537.36`)).toBe(level)
 })
 
 describe('browserDevice', () => {

@@ -1,9 +1,10 @@
-import type { DeviceService, NetworkType, Platform, SystemInfo } from '../types'
+import type { AppIdentity, DeviceService, NetworkType, Platform, SystemInfo } from '../types'
 import { isWebUrl } from '../webUrl'
 import { followLink } from './link'
 
 export const APP_VERSION = '2.1.6'
 export const APP_VERSION_CODE = 169
+export const APP_PACKAGE_NAME = 'com.kelmora.app'
 
 export function platformFromUserAgent(ua: string): Platform {
   return /iPhone|iPad/.test(ua) ? 'ios' : 'android'
@@ -22,6 +23,18 @@ export function systemFromUserAgent(ua: string): string {
   const android = /Android ([\d.]+)/.exec(ua)
   if (android?.[1]) return `Android ${android[1]}`
   return 'Browser'
+}
+
+/** API levels of the Android releases that share a major version or predate the one-per-major rule. */
+const API_LEVELS: Record<string, number> = { '4.4': 19, '5.0': 21, '5.1': 22, '6.0': 23, '7.0': 24, '7.1': 25, '8.0': 26, '8.1': 27, '9': 28, '10': 29, '11': 30, '12': 31 }
+
+/** The API level of the Android release the user agent names; 0 for other systems and unknown releases. */
+export function apiLevelFromUserAgent(ua: string): number {
+  const release = /Android (\d+)(?:\.(\d+))?/.exec(ua)
+  if (!release) return 0
+  const major = Number(release[1])
+  if (major >= 13) return major + 20
+  return API_LEVELS[`${major}.${release[2] ?? 0}`] ?? API_LEVELS[String(major)] ?? 0
 }
 
 /** The Network Information API, where the browser has it. */
@@ -130,10 +143,12 @@ export function browserDevice(): DeviceService {
     openUrl(url) {
       if (isWebUrl(url)) window.open(url, '_blank', 'noopener')
     },
+    appIdentity: (): AppIdentity => ({ packageName: APP_PACKAGE_NAME, uid: 0, apiLevel: apiLevelFromUserAgent(navigator.userAgent) }),
+    // A browser has no settings screens: it can only ask for the permission while it is undecided.
     openNotificationSettings() {
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission()
     },
-    notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    notificationsEnabled: () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
     installPackage: () => Promise.reject(new Error('Installing packages is unsupported in the browser')),
     restart() {
       // Drop the page address so the app starts again at its first page.

@@ -1,9 +1,13 @@
-import { APP_VERSION, APP_VERSION_CODE } from '../browser/device'
+import { APP_PACKAGE_NAME, APP_VERSION, APP_VERSION_CODE } from '../browser/device'
 import { listenerSet } from '../browser/listeners'
-import type { DeviceService, NetworkType, Platform, SystemInfo } from '../types'
+import type { AppIdentity, DeviceService, NetworkType, NotificationLibrary, Platform, SystemInfo } from '../types'
 import { createRecorder } from './recorder'
 
 type App = Parameters<DeviceService['isAppInstalled']>[0]
+
+/** What the notification manager of a library answers; 'missing' where the app does not carry it. */
+type LibraryAnswer = boolean | 'missing'
+const CURRENT_LIBRARY: NotificationLibrary = 'androidx.core.app.NotificationManagerCompat'
 
 /** A phone whose network, platform, installed apps and permissions a test sets. */
 export function createDeviceDouble() {
@@ -15,6 +19,9 @@ export function createDeviceDouble() {
     clipboard: '',
     brightness: 0.5,
     notificationsEnabled: true,
+    /** Answers of the Android libraries that differ from `notificationsEnabled`. */
+    libraries: new Map<NotificationLibrary, LibraryAnswer>(),
+    identity: { packageName: APP_PACKAGE_NAME, uid: 10123, apiLevel: 33 } as AppIdentity,
     installError: undefined as Error | undefined,
     info: {
       platform: 'android',
@@ -51,8 +58,14 @@ export function createDeviceDouble() {
     quit: () => recorder.record('quit'),
     isAppInstalled: (app) => installedApps.has(app),
     openUrl: (url) => recorder.record('openUrl', url),
-    openNotificationSettings: () => recorder.record('openNotificationSettings'),
-    notificationsEnabled: async () => state.notificationsEnabled,
+    appIdentity: () => ({ ...state.identity }),
+    openNotificationSettings: (screen) => recorder.record('openNotificationSettings', screen),
+    notificationsEnabled(library = CURRENT_LIBRARY) {
+      if (state.info.platform === 'ios') return state.notificationsEnabled
+      const answer = state.libraries.get(library) ?? state.notificationsEnabled
+      if (answer === 'missing') throw new Error(`${library} is not available`)
+      return answer
+    },
     async installPackage(path) {
       recorder.record('installPackage', path)
       if (state.installError) throw state.installError
@@ -77,6 +90,9 @@ export function createDeviceDouble() {
     setSystemInfo: (info: Partial<SystemInfo>) => void Object.assign(state.info, info),
     setInstalled: (app: App, installed = true) => void (installed ? installedApps.add(app) : installedApps.delete(app)),
     setNotificationsEnabled: (enabled: boolean) => void (state.notificationsEnabled = enabled),
+    /** What one Android notification library answers, or 'missing' to make asking it throw. */
+    setNotificationLibrary: (library: NotificationLibrary, answer: LibraryAnswer) => void state.libraries.set(library, answer),
+    setAppIdentity: (identity: Partial<AppIdentity>) => void Object.assign(state.identity, identity),
     setClipboard: (text: string) => void (state.clipboard = text),
     /** Makes `installPackage` reject with `message`; `null` lets it succeed again. */
     failInstall: (message: string | null) => void (state.installError = message === null ? undefined : new Error(message)),
