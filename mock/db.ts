@@ -11,6 +11,7 @@ import { decorationSeed } from './decorationSeed'
 import { couponSeed } from './couponSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
+import { memberSeed } from './memberSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { storeSeed } from './storeSeed'
 
@@ -83,6 +84,7 @@ function seed() {
     statEvents: [] as unknown[],
     ...communityAccountSeed(DEMO_MEMBER.memberId),
     ...mallAccountSeed(),
+    ...memberSeed(DEMO_MEMBER.memberId),
     ...shellSeed(),
     ...houseSeed(DEMO_MEMBER.memberId),
     ...decorationSeed(),

@@ -7,11 +7,13 @@ import { decorationHandlers } from './decoration'
 import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
+import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
 import { promotionHandlers } from './promotion'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
+import { signActivityHandlers } from './signActivity'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
 import { uploadHandlers } from './upload'
@@ -39,4 +41,6 @@ export const handlers = [
   ...visitorHandlers,
   ...couponHandlers,
   ...promotionHandlers,
+  ...memberCentreHandlers,
+  ...signActivityHandlers,
 ]

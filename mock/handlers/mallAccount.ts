@@ -4,6 +4,7 @@ import { db, type Member } from '../db'
 import { DEMO_EMAIL_CODE, type MallAccount } from '../mallAccountSeed'
 import { fail, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, openSession, signedOut, signInRecord } from './auth'
+import { avatarUrl, countersOf, gradeOf, profileOf } from './memberCentre'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.-]+@[\w-]+(\.[\w-]+)*\.[A-Za-z]{2,6}$/
@@ -34,13 +35,14 @@ function signIn(member: Member) {
 }
 
 /** The member summary of the member centre. */
-function memberSummary(member: Member) {
+function memberSummary(member: Member, request: Request) {
   const { memberEmail, payPassword } = account(member)
+  const profile = profileOf(member)
   return {
     memberId: member.memberId,
     memberName: member.memberName,
-    memberNickName: member.memberName,
-    memberAvatar: '',
+    memberNickName: profile.memberNickName,
+    memberAvatar: avatarUrl(request, profile.memberAvatar),
     memberMobile: member.memberMobile,
     memberEmail,
     hasMemberEmail: memberEmail ? 1 : 0,
@@ -139,7 +141,10 @@ async function bindNew(change: Change, request: Request) {
   const value = fieldText(fields, change.field)
   const valid = change.kind === 'email' ? EMAIL.test(value) : MOBILE.test(value)
   if (!valid) return fail(255, change.kind === 'email' ? '请输入正确的邮箱' : '请输入正确的手机号')
-  if (change.bound(member) && !db.provedForChange.has(proofKey(member, change.kind))) return fail(255, '请先完成身份验证')
+  // The mall's change road (it names the session as `key`) proves the bound address first; the
+  // community profile changes it with the code mailed to the new one.
+  const needsProof = change.kind === 'mobile' || !!fieldText(fields, 'key')
+  if (needsProof && change.bound(member) && !db.provedForChange.has(proofKey(member, change.kind))) return fail(255, '请先完成身份验证')
   if (fieldText(fields, change.codeField) !== change.code) return fail(255, '验证码错误')
   const holder = db.members.find((m) => m !== member && change.bound(m) === value)
   if (holder && fieldText(fields, 'isUnbound') !== '1') return fail(267, '该账号已被其他账号绑定，是否解除原绑定并绑定到当前账号？')
@@ -208,15 +213,18 @@ export const mallAccountHandlers = [
     return member.memberMobile ? ok(true) : fail(267, '未绑定手机号')
   }),
 
+  /** The profile record: the summary with the profile's own fields and the grade. */
   http.get('*/v3/member/front/member/memberInfo', ({ request }) => {
     const member = caller(request)
-    return member ? ok(memberSummary(member)) : signedOut()
+    if (!member) return signedOut()
+    const { gender, memberTrueName, memberBirthday, experienceValue } = profileOf(member)
+    return ok({ ...memberSummary(member, request), gender, memberTrueName, memberBirthday, ...gradeOf(experienceValue) })
   }),
 
   /** The member info of the tab pages; `total` counts what marks the mine tab. */
   http.get('*/v3/member/front/member/getInfo', ({ request }) => {
     const member = caller(request)
-    return member ? ok({ ...memberSummary(member), isStaff: 0, total: 0, assetsToBeReviewed: 0, foodNum: 0, supermarketNum: 0 }) : signedOut()
+    return member ? ok({ ...memberSummary(member, request), ...countersOf(member) }) : signedOut()
   }),
 
   http.post('*/v3/member/front/memberPassword/resetLoginPwd', async ({ request }) => {

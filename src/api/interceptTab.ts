@@ -13,7 +13,8 @@ async function offline(): Promise<boolean> {
   }
 }
 
-function setLayout(staff: boolean): void {
+/** Shows the staff tabs (hiding the resident ones) or the resident tabs; the mine tab always shows. */
+export function setTabLayout(staff: boolean): void {
   RESIDENT_TABS.forEach((index) => setTabBarItem({ index, visible: !staff }))
   STAFF_TABS.forEach((index) => setTabBarItem({ index, visible: staff }))
 }
@@ -21,7 +22,7 @@ function setLayout(staff: boolean): void {
 /** Before each tab switch: the staff layout for "employee" targets, else the resident one; after it, the network check. */
 export function interceptTab(): void {
   addInterceptor('switchTab', {
-    invoke: ({ url }) => setLayout(url.includes('employee')),
+    invoke: ({ url }) => setTabLayout(url.includes('employee')),
     success: async () => {
       if (await offline()) platform.ui.toast({ title: OFFLINE_TEXT, icon: 'none' })
     },

@@ -14,3 +14,8 @@ export const $api = {
     return pages.length > 1 ? (pages[pages.length - 2]?.$vm ?? undefined) : undefined
   },
 }
+
+/** Shows an answer's message whatever its state: the request function has shown those of other states, so this shows a 200's. */
+export function toastAnswerMsg(answer: { state: number; msg?: unknown }): void {
+  if (answer.state === 200) $api.msg(answer.msg)
+}

@@ -1,0 +1,107 @@
+import { http } from 'msw'
+import { db, type Member } from '../db'
+import { EXPERIENCE_VALUE_RATIO, GRADE_RULES, GRADES, type MemberCounters, type MemberProfile } from '../memberSeed'
+import { fail, fieldNumber, fieldText, ok } from '../reply'
+import { forMember } from './auth'
+
+/** The demo image root below the origin. */
+const IMAGE_ROOT = '/demo-img/'
+
+export function profileOf(member: Member): MemberProfile {
+  let profile = db.profiles.get(member.memberId)
+  if (!profile) {
+    profile = { memberNickName: member.memberName, memberAvatar: '', gender: 0, memberTrueName: '', memberBirthday: '', experienceValue: 0 }
+    db.profiles.set(member.memberId, profile)
+  }
+  return profile
+}
+
+export function countersOf(member: Member): MemberCounters & { total: number } {
+  const counters = db.memberCounters.get(member.memberId) ?? { msgNum: 0, assetsToBeReviewed: 0, foodNum: 0, supermarketNum: 0, isStaff: 0 }
+  return { ...counters, total: counters.msgNum + counters.assetsToBeReviewed + counters.foodNum + counters.supermarketNum }
+}
+
+/** The grade a growth value reaches and the value of the next one (the top grade's own). */
+export function gradeOf(experienceValue: number) {
+  const index = GRADES.findLastIndex((g) => experienceValue >= g.from)
+  const grade = GRADES[Math.max(0, index)]!
+  const next = GRADES[index + 1] ?? grade
+  return { gradeName: grade.gradeName, experienceValue, nextUpGradeExperienceValue: next.from }
+}
+
+/** A stored picture path as a full address; addresses stay as they are. */
+export function avatarUrl(request: Request, avatar: string): string {
+  if (!avatar || /^https?:\/\//.test(avatar)) return avatar
+  return new URL(request.url).origin + IMAGE_ROOT + avatar.replace(/^\/+/, '')
+}
+
+/** A picture address of the demo image root back to its stored path. */
+function storedPicture(value: string): string {
+  return value.replace(/^https?:\/\/[^/]+\/demo-img\//, '')
+}
+
+const NICKNAME_LIMIT = 12
+
+export const memberCentreHandlers = [
+  /** Saves the whole profile record; the fields the profile holds are taken, the others ignored. */
+  http.post(
+    '*/v3/member/front/member/updateInfo',
+    forMember((member, fields) => {
+      const nickname = fieldText(fields, 'memberNickName')
+      if (!nickname.trim()) return fail(255, '昵称不能为空')
+      if (nickname.length > NICKNAME_LIMIT) return fail(255, '昵称不能超过12个字符')
+      const gender = fieldNumber(fields, 'gender') ?? 0
+      if (![0, 1, 2].includes(gender)) return fail(255, '性别参数错误')
+      Object.assign(profileOf(member), {
+        memberNickName: nickname,
+        memberAvatar: storedPicture(fieldText(fields, 'memberAvatar')),
+        gender,
+        memberTrueName: fieldText(fields, 'memberTrueName'),
+        memberBirthday: fieldText(fields, 'memberBirthday'),
+      })
+      return ok(null, '修改成功')
+    }),
+  ),
+
+  http.get(
+    '*/v3/member/front/member/grade/list',
+    forMember((member) => ok({ ...gradeOf(profileOf(member).experienceValue), experienceValueRatio: EXPERIENCE_VALUE_RATIO, list: GRADE_RULES.map((lv) => ({ lv })) })),
+  ),
+
+  http.get('*/v3/member/front/member/getEnablePayPwd', forMember((member) => ok(db.payPasswordRequired.has(member.memberId) ? 1 : 0))),
+
+  http.get(
+    '*/v3/member/front/member/enablePayPwd',
+    forMember((member, fields) => {
+      const on = fieldText(fields, 'enableStatus') === '1'
+      if (on) db.payPasswordRequired.add(member.memberId)
+      else db.payPasswordRequired.delete(member.memberId)
+      return ok(null, on ? '已开启密码支付' : '已关闭密码支付')
+    }),
+  ),
+
+  http.get('*/v3/msg/front/receive/list', forMember((member) => ok(db.intercomOff.has(member.memberId) ? 0 : 1))),
+
+  http.post(
+    '*/v3/msg/front/receive/isReceive',
+    forMember((member, fields) => {
+      if (fieldText(fields, 'tplCode') !== 'cloud_intercom_reception') return fail(255, '消息模板不存在')
+      const on = fieldText(fields, 'isReceive') === '1'
+      if (on) db.intercomOff.delete(member.memberId)
+      else db.intercomOff.add(member.memberId)
+      return ok(null, on ? '已开启云对讲接收' : '已关闭云对讲接收')
+    }),
+  ),
+
+  http.post(
+    '*/v3/member/front/memberFeedBack/add',
+    forMember((member, fields) => {
+      const content = fieldText(fields, 'content')
+      if (!content.trim()) return fail(255, '请输入反馈内容')
+      db.feedback.push({ memberId: member.memberId, content })
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.get('*/v3/system/front/setting/getServiceNumberSetting', () => ok({ ...db.serviceContact })),
+]

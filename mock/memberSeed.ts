@@ -1,0 +1,85 @@
+/** State of the member centre (profile, grade, counters, switches, feedback), part of the demo back end's seed. */
+
+/** What a member's profile holds beside the account record. */
+export interface MemberProfile {
+  memberNickName: string
+  /** A URL or a path below the image root; '' for none. */
+  memberAvatar: string
+  /** 0 not told, 1 male, 2 female. */
+  gender: number
+  memberTrueName: string
+  memberBirthday: string
+  experienceValue: number
+}
+
+/** The counters of the mine tab's badges. */
+export interface MemberCounters {
+  msgNum: number
+  assetsToBeReviewed: number
+  foodNum: number
+  supermarketNum: number
+  /** 1 for property staff. */
+  isStaff: number
+}
+
+/** Member grades by the growth value they start at, lowest first. */
+export const GRADES = [
+  { gradeName: 'V1 普通会员', from: 0 },
+  { gradeName: 'V2 银卡会员', from: 500 },
+  { gradeName: 'V3 金卡会员', from: 2000 },
+  { gradeName: 'V4 钻石会员', from: 5000 },
+]
+
+/** Yuan of spending that earn one growth point. */
+export const EXPERIENCE_VALUE_RATIO = 10
+
+export const GRADE_RULES = [
+  '1. 会员等级由成长值决定，成长值越高，等级越高',
+  '2. V1 普通会员：注册即可获得',
+  '3. V2 银卡会员：成长值达到500',
+  '4. V3 金卡会员：成长值达到2000',
+  '5. V4 钻石会员：成长值达到5000',
+  '6. 订单完成后发放成长值，退款订单将扣除相应成长值',
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A local time as the back end writes it: 2024-05-20 08:00:00. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const DAY = 86_400_000
+
+export function memberSeed(demoMemberId: number) {
+  const now = Date.now()
+  return {
+    /** Profiles by member id; a member without one gets a default profile on first use. */
+    profiles: new Map<number, MemberProfile>([
+      [demoMemberId, { memberNickName: '林小满', memberAvatar: '', gender: 2, memberTrueName: '林小满', memberBirthday: '1992-06-18', experienceValue: 1260 }],
+    ]),
+    memberCounters: new Map<number, MemberCounters>([[demoMemberId, { msgNum: 3, assetsToBeReviewed: 1, foodNum: 1, supermarketNum: 0, isStaff: 0 }]]),
+    /** Members who turned intercom-call reception off. */
+    intercomOff: new Set<number>(),
+    /** Members whose payments ask for the payment password. */
+    payPasswordRequired: new Set<number>([demoMemberId]),
+    feedback: [] as { memberId: number; content: string }[],
+    serviceContact: { email: 'service@kelmora.example', serviceNumber: '400-826-8899' },
+    /** The running daily sign-in activity; the sign-in pages read and change it. */
+    signActivity: {
+      signActivityId: 1,
+      startTime: dateTimeText(now - 10 * DAY),
+      endTime: dateTimeText(now + 20 * DAY),
+      isRemind: 1,
+      notice: { imgPath: 'images/sign/remind.png' },
+      integralPerSign: 5,
+      continueNum: 7,
+      bonusIntegral: 50,
+      bonusVoucher: 0,
+      bonusVoucherName: '',
+      bonusRules: '每日签到得5积分，连续签到7天额外奖励50积分',
+    },
+    /** Members who signed in today. */
+    signedToday: new Set<number>(),
+  }
+}
