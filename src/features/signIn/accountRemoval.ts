@@ -3,10 +3,13 @@ import { useStore } from '@/store'
 import { SIGNED_OUT_ELSEWHERE_KEYS } from '@/utils/request'
 
 /** Besides the store's own keys: those a sign-out elsewhere removes, and the current community. */
-const REMOVED_ACCOUNT_KEYS = [...SIGNED_OUT_ELSEWHERE_KEYS, 'communityId']
+const SIGN_OUT_KEYS = [...SIGNED_OUT_ELSEWHERE_KEYS, 'communityId']
 
-/** A removed account is signed out everywhere: nothing of it stays in the store or in storage. */
-export function forgetRemovedAccount(): void {
+/** Signs the member out on this phone: nothing of the account stays in the store or in storage. */
+export function signOutHere(): void {
+  SIGN_OUT_KEYS.forEach((key) => platform.storage.remove(key))
   useStore().logout('')
-  REMOVED_ACCOUNT_KEYS.forEach((key) => platform.storage.remove(key))
 }
+
+/** A removed account is signed out everywhere, as a sign-out here does. */
+export const forgetRemovedAccount = signOutHere
