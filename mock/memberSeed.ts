@@ -64,7 +64,7 @@ export function memberSeed(demoMemberId: number) {
     /** Members whose payments ask for the payment password. */
     payPasswordRequired: new Set<number>([demoMemberId]),
     feedback: [] as { memberId: number; content: string }[],
-    serviceContact: { email: 'service@kelmora.example', serviceNumber: '400-826-8899' },
+    serviceContact: { email: 'service@kelmora.cn', serviceNumber: '400-826-8899' },
     /** The running daily sign-in activity; the sign-in pages read and change it. */
     signActivity: {
       signActivityId: 1,
