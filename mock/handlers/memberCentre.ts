@@ -23,8 +23,8 @@ export function countersOf(member: Member): MemberCounters & { total: number } {
 
 /** The grade a growth value reaches and the value of the next one (the top grade's own). */
 export function gradeOf(experienceValue: number) {
-  const index = GRADES.findLastIndex((g) => experienceValue >= g.from)
-  const grade = GRADES[Math.max(0, index)]!
+  const index = Math.max(0, GRADES.filter((g) => experienceValue >= g.from).length - 1)
+  const grade = GRADES[index]!
   const next = GRADES[index + 1] ?? grade
   return { gradeName: grade.gradeName, experienceValue, nextUpGradeExperienceValue: next.from }
 }

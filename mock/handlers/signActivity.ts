@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { ok } from '../reply'
+import { fail, ok } from '../reply'
 import { callerOf } from './auth'
 
 const DAY = 86_400_000
@@ -24,7 +24,8 @@ export const signActivityHandlers = [
   /** The running sign-in activity with the caller's own state: `isSign` 2 once signed in today. */
   http.get('*/v3/promotion/front/sign/activity/detail', ({ request }) => {
     const member = callerOf(request)
-    const signed = !!member && db.signedToday.has(member.memberId)
+    if (!member) return fail(266, '请先登录')
+    const signed = db.signedToday.has(member.memberId)
     return ok({ ...db.signActivity, notice: { ...db.signActivity.notice }, isSign: signed ? 2 : 1, memberSignInfoList: signDays(signed) })
   }),
 ]
