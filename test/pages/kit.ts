@@ -14,7 +14,7 @@ const onTopPage = (selector: string) => `.k-page--top ${selector}`
 /** The element of the top page that `selector` names; the test fails when there is none. */
 export function onTop<E extends Element = HTMLElement>({ host }: OnHost, selector: string): E {
   const el = host.querySelector<E>(onTopPage(selector))
-  if (!el) throw new Error(`nothing matches "${selector}" on the top page`)
+  if (!el) throw new Error(`nothing matches "${selector}" on the top page (${host.querySelector('.k-page--top')?.getAttribute('data-path') ?? 'none'})`)
   return el
 }
 

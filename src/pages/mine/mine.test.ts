@@ -6,7 +6,7 @@ import { db, DEMO_MEMBER } from '../../../mock/db'
 const SIGN_IN = '/pages/logIn/logIn'
 const summary = (fields: Record<string, unknown>) => answer('get', 'v3/member/front/member/getInfo', { state: 200, msg: '', data: { memberNickName: '林小满', ...fields } })
 
-beforeAll(() => Promise.all([import('./mine.vue'), import('../logIn/logIn.vue'), import('../aboutCompany/aboutCompany.vue')]))
+beforeAll(() => Promise.all([import('./mine.vue'), import('../logIn/logIn.vue'), import('../aboutCompany/aboutCompany.vue'), import('../customerService/customerService.vue')]))
 
 async function openMine(signedIn = true) {
   return bootApp({ page: 'pages/mine/mine', storage: signedIn ? { userInfo: demoSignIn } : {} })
