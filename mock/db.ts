@@ -11,7 +11,7 @@ import { decorationSeed } from './decorationSeed'
 import { couponSeed } from './couponSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
-import { memberSeed } from './memberSeed'
+import { memberSeed, seedMemberGoods } from './memberSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { storeSeed } from './storeSeed'
 
@@ -56,7 +56,7 @@ function catalogue() {
 }
 
 function seed() {
-  return {
+  const data = {
     /** The version check's answer: the running version, no update. */
     version: {
       forceUpdate: -1,
@@ -94,6 +94,8 @@ function seed() {
     ...catalogue(),
     ...couponSeed(),
   }
+  seedMemberGoods(data, DEMO_MEMBER.memberId)
+  return data
 }
 
 export type Db = ReturnType<typeof seed>

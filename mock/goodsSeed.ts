@@ -31,6 +31,12 @@ export interface DemoProduct {
   goodsPics: string[]
 }
 
+/** A product a member viewed, and when. */
+export interface Footprint {
+  productId: number
+  viewedAt: number
+}
+
 export interface DemoParameter {
   parameterName: string
   parameterValue: string
@@ -372,6 +378,6 @@ export function goodsSeed(now = Date.now()) {
     /** Favourite products by member id. */
     followedProducts: new Map<number, Set<number>>(),
     /** Viewed products by member id, latest last. */
-    footprints: new Map<number, number[]>(),
+    footprints: new Map<number, Footprint[]>(),
   }
 }

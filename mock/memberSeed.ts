@@ -1,5 +1,7 @@
 /** State of the member centre (profile, grade, counters, switches, feedback), part of the demo back end's seed. */
 
+import { dateTimeText, type DemoGoods, type Footprint } from './goodsSeed'
+
 /** What a member's profile holds beside the account record. */
 export interface MemberProfile {
   memberNickName: string
@@ -42,14 +44,27 @@ export const GRADE_RULES = [
   '6. 订单完成后发放成长值，退款订单将扣除相应成长值',
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A local time as the back end writes it: 2024-05-20 08:00:00. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const DAY = 86_400_000
+const HOUR = 3_600_000
+
+/** The tables of the goods catalogue that hold a member's favourites and views. */
+interface MemberGoodsTables {
+  goods: DemoGoods[]
+  followedProducts: Map<number, Set<number>>
+  footprints: Map<number, Footprint[]>
 }
 
-const DAY = 86_400_000
+/**
+ * The demo member's favourites and views in the goods catalogue: every product but the virtual
+ * goods' kept as favourites (newest last), and five goods viewed over today and yesterday.
+ */
+export function seedMemberGoods(tables: MemberGoodsTables, memberId: number, now = Date.now()): void {
+  const products = tables.goods.filter((g) => g.isVirtualGoods !== 2).flatMap((g) => g.products.map((p) => p.productId))
+  tables.followedProducts.set(memberId, new Set(products))
+  const viewed = tables.goods.slice(0, 5).map((g) => g.products[0]!.productId)
+  const times = [now - 26 * HOUR, now - 25 * HOUR, now - 3 * HOUR, now - 2 * HOUR, now - HOUR]
+  tables.footprints.set(memberId, viewed.map((productId, i) => ({ productId, viewedAt: times[i]! })))
+}
 
 export function memberSeed(demoMemberId: number) {
   const now = Date.now()

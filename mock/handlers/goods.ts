@@ -117,8 +117,8 @@ export const goodsHandlers = [
     const member = caller(request)
     const productId = fieldNumber(fields, 'productId')
     if (member && productId) {
-      const seen = (db.footprints.get(member.memberId) ?? []).filter((id) => id !== productId)
-      db.footprints.set(member.memberId, [...seen, productId])
+      const seen = (db.footprints.get(member.memberId) ?? []).filter((view) => view.productId !== productId)
+      db.footprints.set(member.memberId, [...seen, { productId, viewedAt: Date.now() }])
     }
     return ok(null)
   }),

@@ -4,6 +4,7 @@ import { categoryHandlers } from './category'
 import { communityAccountHandlers } from './communityAccount'
 import { couponHandlers } from './coupon'
 import { decorationHandlers } from './decoration'
+import { favouriteHandlers } from './favourites'
 import { goodsHandlers } from './goods'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
@@ -43,4 +44,5 @@ export const handlers = [
   ...promotionHandlers,
   ...memberCentreHandlers,
   ...signActivityHandlers,
+  ...favouriteHandlers,
 ]

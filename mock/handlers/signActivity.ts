@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { fail, ok } from '../reply'
-import { callerOf } from './auth'
+import { ok } from '../reply'
+import { forMember } from './auth'
 
 const DAY = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -22,10 +22,11 @@ function signDays(signed: boolean) {
 
 export const signActivityHandlers = [
   /** The running sign-in activity with the caller's own state: `isSign` 2 once signed in today. */
-  http.get('*/v3/promotion/front/sign/activity/detail', ({ request }) => {
-    const member = callerOf(request)
-    if (!member) return fail(266, '请先登录')
-    const signed = db.signedToday.has(member.memberId)
-    return ok({ ...db.signActivity, notice: { ...db.signActivity.notice }, isSign: signed ? 2 : 1, memberSignInfoList: signDays(signed) })
-  }),
+  http.get(
+    '*/v3/promotion/front/sign/activity/detail',
+    forMember((member) => {
+      const signed = db.signedToday.has(member.memberId)
+      return ok({ ...db.signActivity, notice: { ...db.signActivity.notice }, isSign: signed ? 2 : 1, memberSignInfoList: signDays(signed) })
+    }),
+  ),
 ]

@@ -117,10 +117,3 @@ export const guestCart = {
 
 /** The stored sign-in record of the demo member's seeded session. */
 export const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
-
-/** The top page hears that the member scrolled to its bottom, and what follows settles. */
-export async function reachBottom(): Promise<void> {
-  const page = topPage()
-  if (page) callHook(page, 'reachBottom')
-  await flush()
-}
