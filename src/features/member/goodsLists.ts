@@ -1,7 +1,9 @@
-import { getaddCart } from '@/api'
+import { ref } from 'vue'
+import { getaddCart, type ApiCall } from '@/api'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { toastAnswerMsg } from '@/utils/pageApi'
+import { NO_ANSWER_STATE } from '@/utils/request'
 
 type Fields = Record<string, unknown>
 
@@ -17,7 +19,7 @@ export function listOf(value: unknown): Fields[] {
 }
 
 /** The `pagination.total` of a paged answer, 0 when unreadable. */
-export function totalOf(data: unknown): number {
+function totalOf(data: unknown): number {
   const pagination = data && typeof data === 'object' ? (data as Fields).pagination : undefined
   const total = pagination && typeof pagination === 'object' ? Number((pagination as Fields).total) : 0
   return Number.isFinite(total) ? total : 0
@@ -37,4 +39,43 @@ export function openGoods(row: Fields): void {
   void $Router.push({ path: '/pages/productDetails/productDetails', query: { productId: rowText(row, 'productId'), goodsId: rowText(row, 'goodsId') } })
 }
 
-export const LOADING_TEXT = '数据加载中...'
+const LOADING_TEXT = '数据加载中...'
+
+/**
+ * A paged list of the member's goods under the loading indicator: page 1 replaces the list, later
+ * pages are appended while fewer rows than the answer's total show; a refused page empties it,
+ * and a call that got no answer leaves it as it was.
+ */
+export function usePagedList(call: ApiCall, pageSize: number) {
+  const list = ref<Fields[]>([])
+  const total = ref(0)
+  const current = ref(1)
+  /** An answer came, so an empty list means no rows. */
+  const loaded = ref(false)
+  let loading = false
+
+  async function load(page = 1): Promise<void> {
+    loading = true
+    platform.ui.showLoading({ title: LOADING_TEXT })
+    const res = await call({ current: page, pageSize })
+    platform.ui.hideLoading()
+    loading = false
+    if (res.state === NO_ANSWER_STATE) return
+    loaded.value = true
+    current.value = page
+    const rows = res.state === 200 ? listOf(res.data?.list) : []
+    list.value = page === 1 || res.state !== 200 ? rows : [...list.value, ...rows]
+    total.value = res.state === 200 ? totalOf(res.data) : 0
+  }
+
+  function more(): void {
+    if (!loading && list.value.length < total.value) void load(current.value + 1)
+  }
+
+  function clear(): void {
+    list.value = []
+    total.value = 0
+  }
+
+  return { list, loaded, load, more, clear }
+}
