@@ -54,13 +54,16 @@ interface MemberGoodsTables {
   footprints: Map<number, Footprint[]>
 }
 
+/** More favourites than one page of the collection list holds. */
+const FAVOURITE_COUNT = 26
+
 /**
- * The demo member's favourites and views in the goods catalogue: every product but the virtual
- * goods' kept as favourites (newest last), and five goods viewed over today and yesterday.
+ * The demo member's favourites and views in the goods catalogue: the first 26 products of goods
+ * with delivery as favourites (newest last), and five goods viewed over today and yesterday.
  */
 export function seedMemberGoods(tables: MemberGoodsTables, memberId: number, now = Date.now()): void {
   const products = tables.goods.filter((g) => g.isVirtualGoods !== 2).flatMap((g) => g.products.map((p) => p.productId))
-  tables.followedProducts.set(memberId, new Set(products))
+  tables.followedProducts.set(memberId, new Set(products.slice(0, FAVOURITE_COUNT)))
   const viewed = tables.goods.slice(0, 5).map((g) => g.products[0]!.productId)
   const times = [now - 26 * HOUR, now - 25 * HOUR, now - 3 * HOUR, now - 2 * HOUR, now - HOUR]
   tables.footprints.set(memberId, viewed.map((productId, i) => ({ productId, viewedAt: times[i]! })))

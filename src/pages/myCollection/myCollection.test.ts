@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { answer, bootApp, flush, type BootedApp } from '../../../test/harness'
 import { demoSignIn, reachBottom, recordCalls, tap } from '../../../test/pages/kit'
+import { productById } from '../../../mock/catalogue'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 
 const COLLECTION = '/pages/myCollection/myCollection'
@@ -46,13 +47,14 @@ describe('collection page', () => {
   it('"+" adds one piece and shows the answer, a refusal too, without leaving; a row tap opens the goods detail', async () => {
     const app = await openCollection()
     const calls = recordCalls()
-    // Newest first: a product out of stock, one off sale, then one on sale.
-    const newestFirst = collected().reverse()
-    for (const i of [0, 2]) {
+    const shown = collected().reverse().slice(0, 20)
+    const soldOut = shown.findIndex((id) => productById(id)?.product.productStock === 0)
+    const onSale = shown.findIndex((id) => productById(id)?.goods.state === 3 && productById(id)!.product.productStock > 0)
+    for (const i of [soldOut, onSale]) {
       rows(app)[i]!.querySelector<HTMLElement>('.goods-row__add')!.click()
       await flush()
     }
-    expect(await calls.fields('v3/business/front/cart/add')).toEqual([0, 2].map((i) => ({ productId: String(newestFirst[i]), number: '1' })))
+    expect(await calls.fields('v3/business/front/cart/add')).toEqual([soldOut, onSale].map((i) => ({ productId: String(shown[i]), number: '1' })))
     expect(app.ui.toastTexts()).toEqual(['商品库存不足', '加入购物车成功'])
     expect(app.stack().at(-1)).toBe(COLLECTION)
     await tap(app, '.my-collection__row .goods-row__name')
