@@ -58,6 +58,24 @@ export interface DoorCall {
   isUnlock: 0 | 1
 }
 
+/** A parking space bound to a member, with its plates. */
+export interface ParkingSpace {
+  id: number
+  memberId: number
+  villageId: number
+  /** The space's number. */
+  name: string
+  /** Property area in square metres. */
+  area: number
+  plates: string[]
+  fullName: string
+  phone: string
+  /** Codes counting from 1, as the parking form sends them. */
+  type: number
+  papersType: number
+  papersNumber: string
+}
+
 /** A dictionary entry of the visitor configuration; `remark` is "glyph,colour". */
 export interface VisitorOption {
   dictLabel: string
@@ -250,5 +268,9 @@ export function houseSeed(demoMemberId: number) {
     visitorTimes: VISITOR_TIMES,
     /** Every member's visitor passes, newest first. */
     visitorPasses: pastPasses(demoMemberId),
+    /** Parking spaces bound to members. */
+    parkingSpaces: [
+      { id: 1, memberId: demoMemberId, villageId: 101, name: 'B1-036', area: 13.5, plates: ['浙A12345'], fullName: '林小满', phone: '13800138000', type: 1, papersType: 1, papersNumber: '330106199003153217' },
+    ] as ParkingSpace[],
   }
 }

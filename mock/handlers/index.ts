@@ -10,6 +10,7 @@ import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
+import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
@@ -40,6 +41,7 @@ export const handlers = [
   ...categoryHandlers,
   ...orderOperateHandlers,
   ...visitorHandlers,
+  ...parkingHandlers,
   ...couponHandlers,
   ...promotionHandlers,
   ...memberCentreHandlers,

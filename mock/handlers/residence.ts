@@ -119,6 +119,17 @@ export const residenceHandlers = [
     }),
   ),
 
+  /** Unbinds one of the caller's houses. */
+  http.post(
+    '*/v3/property/front/owner/del',
+    forMember((member, fields) => {
+      const binding = ownBinding(member, fieldNumber(fields, 'ownerId'))
+      if (!binding) return fail(255, '绑定记录不存在')
+      db.bindings = db.bindings.filter((b) => b !== binding)
+      return ok(null, '删除成功')
+    }),
+  ),
+
   http.get(
     '*/v3/property/front/owner/detail',
     forMember((member, fields) => {

@@ -11,7 +11,7 @@ const TENANT = '赵新住'
 async function pickSheet(page: Page, row: string, label: string) {
   await top(page, row).click()
   await page.locator('.van-action-sheet__item', { hasText: label }).first().click()
-  await expect.poll(() => top(page, `${row} .add-house__value`).innerText()).toBe(label)
+  await expect.poll(() => top(page, `${row} .form-row__value`).innerText()).toBe(label)
 }
 
 const pickRow = (page: Page, name: string) => top(page, '.place-rows__item').filter({ hasText: name }).first().click()
@@ -55,11 +55,11 @@ describe('house binding: a new tenant binds a house, the owner approves', () => 
     await onPage(page, 'pages/selectRoom/selectRoom')
     await pickRow(page, '501')
     await onPage(page, 'pages/addHouse/addHouse')
-    await expect.poll(() => top(page, '.add-house__building .add-house__value').innerText()).toBe('3幢2单元501')
+    await expect.poll(() => top(page, '.add-house__building .form-row__value').innerText()).toBe('3幢2单元501')
     await app.screenshot('house-binding-form')
 
-    await top(page, '.add-house__submit--on').click()
-    await expect.poll(() => top(page, '.add-house__done-text').innerText()).toBe('提交成功，请等待审核')
+    await top(page, '.bind-button--on').click()
+    await expect.poll(() => top(page, '.bind-button__text').innerText()).toBe('提交成功，请等待审核')
     await onPage(page, 'pages/myArea/myArea', 5_000)
   })
 
@@ -70,7 +70,7 @@ describe('house binding: a new tenant binds a house, the owner approves', () => 
     await signInBySms(page, DEMO_MEMBER.memberMobile)
     await page.goto(`${demoRoot()}/#/pages/houseHold/houseHold?id=${DEMO_OWNED_HOUSE}`)
     await onPage(page, 'pages/houseHold/houseHold')
-    await top(page, '.house-hold__tab').filter({ hasText: '待审核' }).click()
+    await top(page, '.tab-strip__tab').filter({ hasText: '待审核' }).click()
     const tenant = top(page, '.house-hold__member').filter({ hasText: TENANT })
     await tenant.locator('.house-hold__action', { hasText: '审核' }).click()
     await top(page, '.house-hold__notice').click()
@@ -82,7 +82,7 @@ describe('house binding: a new tenant binds a house, the owner approves', () => 
     await onPage(page, 'pages/houseHold/houseHold')
     await top(page, '.choice-card__right').click()
     await top(page, '.house-hold__pop').waitFor({ state: 'detached' })
-    await top(page, '.house-hold__tab').filter({ hasText: '已审核' }).click()
+    await top(page, '.tab-strip__tab').filter({ hasText: '已审核' }).click()
     await top(page, '.house-hold__member').filter({ hasText: TENANT }).waitFor()
     await app.screenshot('house-household')
   })

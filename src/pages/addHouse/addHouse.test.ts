@@ -46,16 +46,16 @@ async function fillAll(app: BootedApp, { choices = [0, 1, 0], papers = '33010619
   return form
 }
 
-const isOn = (app: BootedApp) => formDriver(app.host).has('.add-house__submit--on')
+const isOn = (app: BootedApp) => formDriver(app.host).has('.bind-button--on')
 
 describe('binding form', () => {
   it('prefills the member\'s own mobile in add mode; position 0 ("个人", "业主", "身份证") counts as chosen', async () => {
     const app = await openForm()
     const form = formDriver(app.host)
     expect(form.value('.add-house__mobile')).toBe('13800138000')
-    expect(form.text('.add-house__house-type .add-house__value')).toBe('请选择类型')
+    expect(form.text('.add-house__house-type .form-row__value')).toBe('请选择类型')
     await fillAll(app, { choices: [0, 0, 0] })
-    expect([form.text('.add-house__house-type .add-house__value'), form.text('.add-house__identity-type .add-house__value'), form.text('.add-house__papers-type .add-house__value')]).toEqual(['个人', '业主', '身份证'])
+    expect([form.text('.add-house__house-type .form-row__value'), form.text('.add-house__identity-type .form-row__value'), form.text('.add-house__papers-type .form-row__value')]).toEqual(['个人', '业主', '身份证'])
     expect(isOn(app)).toBe(true)
   })
 
@@ -70,12 +70,12 @@ describe('binding form', () => {
     await form.type('.add-house__papers-number', 'E1')
     expect(form.has('.add-house__building')).toBe(false)
     await picked(app, COMMUNITY_A)
-    expect(form.text('.add-house__building .add-house__value')).toBe('选择楼号')
+    expect(form.text('.add-house__building .form-row__value')).toBe('选择楼号')
     expect(isOn(app)).toBe(false)
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     expect(calls.paths()).not.toContain(ADD)
     await picked(app, HOUSE_A)
-    expect(form.text('.add-house__building .add-house__value')).toBe('5幢1单元301')
+    expect(form.text('.add-house__building .form-row__value')).toBe('5幢1单元301')
     expect(isOn(app)).toBe(true)
   })
 
@@ -87,11 +87,11 @@ describe('binding form', () => {
 
     await picked(app, { ...COMMUNITY_A, ...HOUSE_A })
     await picked(app, COMMUNITY_A)
-    expect(form.text('.add-house__building .add-house__value')).toBe('5幢1单元301')
+    expect(form.text('.add-house__building .form-row__value')).toBe('5幢1单元301')
 
     await picked(app, { area: { id: 102, name: '云栖花园' } })
-    expect(form.text('.add-house__community .add-house__value')).toBe('云栖花园')
-    expect(form.text('.add-house__building .add-house__value')).toBe('选择楼号')
+    expect(form.text('.add-house__community .form-row__value')).toBe('云栖花园')
+    expect(form.text('.add-house__building .form-row__value')).toBe('选择楼号')
     expect(['floor', 'unit', 'room'].map((k) => app.storage.get(k))).toEqual(['', '', ''])
   })
 
@@ -105,7 +105,7 @@ describe('binding form', () => {
     const app = await openForm()
     const form = await fillAll(app, { papers })
     await form.type('.add-house__mobile', mobile)
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     expect(app.ui.toastTexts()).toEqual([toast])
     expect(calls.paths()).not.toContain(ADD)
   })
@@ -115,12 +115,12 @@ describe('binding form', () => {
     const calls = recordCalls()
     const app = await openForm()
     const form = await fillAll(app, { choices: [1, 2, 4], papers: 'E' })
-    await form.tap('.add-house__submit')
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
+    await form.tap('.bind-button')
     expect(await calls.fields(ADD)).toEqual([
       { masterMobile: '13800138000', houseType: '2', identityType: '3', masterName: '王小明', papersNumber: 'E', papersType: '5', villageId: '101', houseId: String(ROOM_A), id: '', unitId: '101051', buildingId: '10105' },
     ])
-    expect(form.text('.add-house__done-text')).toBe('提交成功，请等待审核')
+    expect(form.text('.bind-button__text')).toBe('提交成功，请等待审核')
     await advance(1999)
     expect(app.stack().at(-1)).toBe(ADD_HOUSE)
     await advance(1)
@@ -133,13 +133,13 @@ describe('binding form', () => {
     answer('post', ADD, { state: 255, msg: '该房屋已有业主', data: null })
     const app = await openForm()
     const form = await fillAll(app)
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     await advance(1499)
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     expect(await calls.fields(ADD)).toHaveLength(1)
-    expect(form.has('.add-house__done')).toBe(false)
+    expect(form.has('.bind-button__done')).toBe(false)
     await advance(1)
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     expect(await calls.fields(ADD)).toHaveLength(2)
   })
 
@@ -152,10 +152,10 @@ describe('binding form', () => {
     expect(await calls.fields('v3/property/front/owner/detail')).toEqual([{ ownerIds: '12' }])
     expect(calls.paths()).not.toContain('v3/member/front/member/getInfo')
     expect(form.value('.add-house__mobile')).toBe('13700002222')
-    expect([form.text('.add-house__house-type .add-house__value'), form.text('.add-house__identity-type .add-house__value'), form.text('.add-house__papers-type .add-house__value')]).toEqual(['企业', '家人', '护照'])
-    expect(form.text('.add-house__building .add-house__value')).toBe('2栋1单元302')
+    expect([form.text('.add-house__house-type .form-row__value'), form.text('.add-house__identity-type .form-row__value'), form.text('.add-house__papers-type .form-row__value')]).toEqual(['企业', '家人', '护照'])
+    expect(form.text('.add-house__building .form-row__value')).toBe('2栋1单元302')
     answer('post', EDIT, { state: 200, msg: '修改成功', data: null })
-    await form.tap('.add-house__submit')
+    await form.tap('.bind-button')
     expect(await calls.fields(EDIT)).toEqual([expect.objectContaining({ id: '12', houseType: '2', identityType: '3', papersType: '5', masterMobile: '13700002222', villageId: '102' })])
     expect(calls.paths()).not.toContain(ADD)
   })

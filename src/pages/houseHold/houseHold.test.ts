@@ -21,7 +21,7 @@ async function openHousehold() {
 const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim())
 const has = (app: BootedApp, selector: string) => !!app.host.querySelector(`.k-page--top ${selector}`)
 async function openTab(app: BootedApp, label: string) {
-  ;[...app.host.querySelectorAll<HTMLElement>('.k-page--top .house-hold__tab')].find((t) => t.textContent?.startsWith(label))!.click()
+  ;[...app.host.querySelectorAll<HTMLElement>('.k-page--top .tab-strip__tab')].find((t) => t.textContent?.startsWith(label))!.click()
   await flush()
 }
 const auditOf = (id: number) => db.bindings.find((b) => b.id === id)!.auditState
@@ -30,7 +30,7 @@ describe('household tabs', () => {
   it('asks each tab with its state; the owner row only on "已审核" without action; the places line only there', async () => {
     const calls = recordCalls()
     const app = await openHousehold()
-    expect(texts(app, '.house-hold__tab')).toEqual(['已审核', '待审核1', '已拒绝', '已移除'])
+    expect(texts(app, '.tab-strip__tab')).toEqual(['已审核', '待审核1', '已拒绝', '已移除'])
     expect(texts(app, '.house-hold__owner')).toEqual(['业主林小满'])
     expect(has(app, '.house-hold__owner .house-hold__action')).toBe(false)
     expect(texts(app, '.house-hold__member .house-hold__name')).toEqual(['周静怡'])
@@ -52,7 +52,7 @@ describe('household tabs', () => {
     answer('get', 'v3/property/front/owner/manageNum', { state: 200, msg: '', data: 0 })
     answer('get', LIST, { state: 200, msg: '', data: { list: [{ id: 1, identityType: 1, masterName: '林小满', memberAvatar: '' }] } })
     const app = await openHousehold()
-    expect(texts(app, '.house-hold__tab')).toEqual(['已审核', '待审核', '已拒绝', '已移除'])
+    expect(texts(app, '.tab-strip__tab')).toEqual(['已审核', '待审核', '已拒绝', '已移除'])
     expect(has(app, '.house-hold__places')).toBe(false)
     expect(has(app, '.house-hold__avatar--default')).toBe(true)
   })
@@ -95,7 +95,7 @@ describe('household decisions', () => {
     expect(auditOf(12)).toBe(20)
     expect(has(app, '.house-hold__pop')).toBe(false)
     expect(texts(app, '.house-hold__member')).toEqual([])
-    expect(texts(app, '.house-hold__tab')[1]).toBe('待审核')
+    expect(texts(app, '.tab-strip__tab')[1]).toBe('待审核')
   })
 
   it.each([
