@@ -9,6 +9,7 @@ import { communityAccountSeed } from './communityAccountSeed'
 import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
 import { couponSeed } from './couponSeed'
+import { helpdeskSeed } from './helpdeskSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
@@ -90,6 +91,7 @@ function seed() {
     ...decorationSeed(),
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),
+    ...helpdeskSeed(DEMO_MEMBER.memberId),
     ...storeSeed(),
     ...catalogue(),
     ...couponSeed(),

@@ -2,6 +2,12 @@
 
 type Block = Record<string, unknown>
 
+/** A decorated home as the back end keeps it: its blocks and its open-screen adverts. */
+export interface DecoHome {
+  blocks: Block[] | ''
+  adverts: Block[]
+}
+
 export interface Topic {
   name: string
   /** The blocks; empty text when the topic is not decorated yet. */
@@ -189,9 +195,83 @@ const summer: Block[] = [
   { type: 'fzkb', is_show: 1, id: 'fzkb-2', color: '#fff', text: 20 },
 ]
 
+const mallHome: Block[] = [
+  {
+    type: 'top_cat_nav',
+    is_show: 1,
+    swiper_bg_style: 2,
+    data: [
+      { img: 'deco/mall-1.png', bg_color: '#e93b3d', ...topicLink(DEMO_TOPIC) },
+      { img: 'deco/mall-2.png', bg_color: '#2f80ed', ...link('category', 12) },
+      { img: 'deco/mall-3.png', bg_color: '#7b61ff', ...link('point') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/veg.png', name: '新鲜蔬菜', ...link('category', 11) },
+      { img: 'nav/grain.png', name: '粮油米面', ...link('category', 12) },
+      { img: 'nav/snack.png', name: '休闲零食', ...link('category', 13) },
+      { img: 'nav/home.png', name: '家居日用', ...link('category', 14) },
+      { img: 'nav/wine.png', name: '酒水饮料', ...link('category', 15) },
+    ],
+  },
+  { type: 'gonggao', is_show: 1, show_style: 'one', text: '本小区满39元免配送费，每天 9:00—21:00 下单 30 分钟送达', ...link('voucher_center') },
+  {
+    type: 'tupianzuhe',
+    is_show: 1,
+    sele_style: 6,
+    data: [
+      { img: 'deco/coupon.png', ...link('voucher_center') },
+      { img: 'deco/breakfast.png', ...goodsLink(2006) },
+      { img: 'deco/kitchen.png', ...goodsLink(2004) },
+      { img: 'deco/fruit.png', ...goodsLink(2003) },
+    ],
+  },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2003, 2006, 2007, 2011, 2012) } },
+]
+
+const cateringHome: Block[] = [
+  {
+    type: 'lunbo',
+    is_show: 1,
+    width: 710,
+    height: 300,
+    data: [
+      { img: 'deco/canteen-1.png', ...link('scan_code_order_meals') },
+      { img: 'deco/canteen-2.png', ...link('keyword', '奶茶') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/rice.png', name: '中式快餐', ...link('category', 31) },
+      { img: 'nav/tea.png', name: '饮品甜点', ...link('category', 32) },
+      { img: 'nav/bbq.png', name: '烧烤夜宵', ...link('category', 33) },
+      { img: 'nav/noodle.png', name: '扫码点餐', ...link('scan_code_order_meals') },
+    ],
+  },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'list', border_style: 'border_eee', ...goodsStyles, data: { info: goods(2009, 2006, 2011) } },
+]
+
+const advert = (imgUrl: string, target: Block) => ({ imgUrl, width: 560, height: 750, ...target })
+
 export function decorationSeed() {
   return {
     /** Topics by decoration id. */
+    /** Decorated homes by the `type` the decoration request names. */
+    decoHomes: new Map<string, DecoHome>([
+      ['home', { blocks: mallHome, adverts: [advert('images/advert/mall-advert.png', { link_type: 'goods', link_value: '', info: { goodsId: 2001, defaultProductId: 200101 } })] }],
+      ['catering', { blocks: cateringHome, adverts: [advert('images/advert/catering-advert.png', { link_type: 'keyword', link_value: '套餐', info: {} })] }],
+    ]),
     decoTopics: new Map<number, Topic>([
       [DEMO_TOPIC, { name: '周末生鲜节', blocks: freshFestival }],
       [LINKED_TOPIC, { name: '夏日清凉专场', blocks: summer }],

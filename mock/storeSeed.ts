@@ -16,11 +16,26 @@ export interface DemoStore {
 export const OWN_STORE_ID = 1
 export const NEIGHBOUR_STORE_ID = 2
 
+/** The community store of a residential community: its id is the community's (`communityId`), with the place it serves. */
+export interface CommunityStore {
+  communityId: number
+  villageName: string
+  addressAll: string
+  latitude: number
+  longitude: number
+}
+
 export function storeSeed() {
   return {
     stores: [
       { storeId: OWN_STORE_ID, storeName: 'Kelmora自营店', storeLogo: 'store/logo-1.png', isOwnStore: 1, followNumber: 23800, descriptionScore: 4.9, serviceScore: 4.8, deliverScore: 4.6 },
       { storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', storeLogo: 'store/logo-2.png', isOwnStore: 2, followNumber: 1260, descriptionScore: 4.3, serviceScore: 3.6, deliverScore: 1.8 },
     ] as DemoStore[],
+    /** The community stores, at the communities of the residence seed. */
+    communityStores: [
+      { communityId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区', latitude: 30.2905, longitude: 120.1203 },
+      { communityId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', latitude: 30.1375, longitude: 120.0895 },
+      { communityId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', latitude: 30.2764, longitude: 120.0183 },
+    ] as CommunityStore[],
   }
 }

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { fieldNumber, ok, readFields } from '../reply'
+import { fieldNumber, fieldText, ok, readFields } from '../reply'
 import { goodsById } from '../catalogue'
 import { goodsCard } from './goods'
 
@@ -30,7 +30,20 @@ export function withPictures<T>(value: T, origin: string): T {
   ) as T
 }
 
+/** The forms each home takes its decoration in: the home tab decodes `showTip` from JSON text. */
+const ADVERTS_AS_TEXT = new Set(['index'])
+
 export const decorationHandlers = [
+  // A decorated home by `type`; a kind without a decoration answers an empty record (no decoration at all).
+  http.get('*/v3/system/front/deco/index', async ({ request }) => {
+    const type = fieldText(await readFields(request), 'type')
+    const home = db.decoHomes.get(type)
+    if (!home) return ok({})
+    const origin = new URL(request.url).origin
+    const adverts = withPictures(home.adverts, origin)
+    return ok({ data: home.blocks === '' ? '' : withPictures(home.blocks, origin), showTip: ADVERTS_AS_TEXT.has(type) ? JSON.stringify(adverts) : adverts })
+  }),
+
   // A topic: its blocks as JSON text (empty text while undecorated) and its name; `data` null when there is none.
   http.get('*/v3/system/front/deco/special', async ({ request }) => {
     const topic = db.decoTopics.get(fieldNumber(await readFields(request), 'decoId') ?? NaN)

@@ -1,11 +1,13 @@
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
+import { communityHandlers } from './community'
 import { communityAccountHandlers } from './communityAccount'
 import { couponHandlers } from './coupon'
 import { decorationHandlers } from './decoration'
 import { favouriteHandlers } from './favourites'
 import { goodsHandlers } from './goods'
+import { helpdeskHandlers } from './helpdesk'
 import { intercomHandlers } from './intercom'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
@@ -47,4 +49,6 @@ export const handlers = [
   ...memberCentreHandlers,
   ...signActivityHandlers,
   ...favouriteHandlers,
+  ...communityHandlers,
+  ...helpdeskHandlers,
 ]

@@ -14,11 +14,11 @@ const CALL_WAITING_TEXT = '您有访客呼叫，Kelmora请您接听~~'
 /** The last door-station call that arrived while the app was in the background. */
 let pendingPush: PushMessage | undefined
 
-/** Opens the page a push names, only when it is a page of the page table; its query travels as data. */
-function openPushPage(appUrl: string): void {
+/** Opens the page an outside text names (a push, a scanned link), only when it is a page of the page table; its query travels as data. */
+export function openAppPath(appUrl: string): void {
   const { route, query } = parseUrl(appUrl.trim())
   if (!appConfig.pages.includes(route)) {
-    console.warn('[push] not a page of the app, ignored:', appUrl)
+    console.warn('[pages] not a page of the app, ignored:', appUrl)
     return
   }
   const target = { path: '/' + route, query }
@@ -27,7 +27,7 @@ function openPushPage(appUrl: string): void {
 
 function onClick(message: PushMessage): void {
   const payload = readPayload(message.payload)
-  if (payload?.APP_URL && platform.device.systemInfo().platform === 'ios') openPushPage(payload.APP_URL)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'ios') openAppPath(payload.APP_URL)
   if (!payload) return
   if (payload.pushType === INTERCOM_PUSH) handlePush(message)
   stopRing()
@@ -35,7 +35,7 @@ function onClick(message: PushMessage): void {
 
 function onReceive(message: PushMessage): void {
   const payload = readPayload(message.payload)
-  if (payload?.APP_URL && platform.device.systemInfo().platform === 'android') openPushPage(payload.APP_URL)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'android') openAppPath(payload.APP_URL)
   if (payload?.logId === undefined) return
   if (payload.pushType !== INTERCOM_PUSH) return stopRing()
   if (getApp().foreground) {

@@ -19,3 +19,17 @@ export function utf8Encode(text: string): string {
 export function base64Encode<T extends string | null | undefined>(text: T): T | string {
   return text ? weBtoa(utf8Encode(text)) : text
 }
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+
+/** The text whose UTF-8 bytes a standard Base64 text holds; null when it is no Base64 or no UTF-8. */
+export function base64DecodeUtf8(text: unknown): string | null {
+  if (typeof text !== 'string' || !text || !BASE64.test(text)) return null
+  const binary = atob(text)
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return null
+  }
+}

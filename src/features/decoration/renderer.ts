@@ -1,6 +1,7 @@
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { $fire } from '@/utils/pageFunctions'
-import { itemsOf, recordsOf, type DecoBlock } from './decoPage'
+import { useOpenScreenAdverts } from './adverts'
+import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock } from './decoPage'
 import { provideDeco, type DecoContext, type DecoState } from './context'
 import { followItem, makeSkipTo, type LinkScope, type LinkTable } from './links'
 import type { DecoVariant } from './visibility'
@@ -10,12 +11,16 @@ export interface RendererProps {
   deco_info?: DecoBlock[] | null
   autoplay?: boolean
   store_id?: LinkScope
+  type?: string
+  store_page_img?: AdvertEntry[]
 }
 
 export interface RendererSetup {
   variant: DecoVariant
   props: RendererProps
   table: LinkTable
+  /** The prefix of the page advert's key. */
+  advertKey: string
   /** The top carousel moved to item k (the renderer reports "getBg"). */
   onTopChange: (k: number) => void
   addCart: DecoContext['addCart']
@@ -108,5 +113,12 @@ export function useDecoRenderer(setup: RendererSetup) {
     moreTabCart: setup.moreTabCart,
   })
 
-  return { state, noData, isPopup, pho, blocks, skipTo }
+  const adverts = useOpenScreenAdverts({
+    prefix: setup.advertKey,
+    type: () => props.type,
+    storeList: () => (Array.isArray(props.store_page_img) ? props.store_page_img : undefined),
+    storeId: () => props.store_id,
+  })
+
+  return { state, noData, isPopup, pho, blocks, skipTo, adverts }
 }

@@ -29,6 +29,7 @@ function entry(window: WindowOptions): PageEntry {
     instance: null,
     title: ref(window.navigationBarTitleText ?? ''),
     refreshing: ref(false),
+    pullDown: ref(true),
     scrollTop: ref(0),
     mounted: Promise.resolve(),
     markMounted: () => {},

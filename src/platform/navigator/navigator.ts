@@ -169,6 +169,7 @@ async function createEntry(route: string, query: Query): Promise<PageEntry> {
     instance: null,
     title: ref(window.navigationBarTitleText ?? ''),
     refreshing: ref(false),
+    pullDown: ref(true),
     scrollTop: ref(0),
     mounted,
     markMounted,
@@ -364,10 +365,16 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
 
 export function startPullDownRefresh(): void {
   const top = topPage()
-  if (top?.window.enablePullDownRefresh) {
+  if (top?.window.enablePullDownRefresh && top.pullDown.value) {
     top.refreshing.value = true
     callHook(top, 'pullDownRefresh')
   }
+}
+
+/** Switches the pull-down refresh of the page that asks on or off (a page with it in its window options). */
+export function setPullDownRefresh(enabled: boolean): void {
+  const page = askingPage()
+  if (page) page.pullDown.value = enabled
 }
 
 export function stopPullDownRefresh(): void {

@@ -102,6 +102,8 @@ export interface PageEntry {
   instance: Record<string, unknown> | null
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** Whether a pull-down refresh may start now (a page switches it off while the member drags something). */
+  pullDown: Ref<boolean>
   scrollTop: Ref<number>
   /** Resolves once the page has mounted and its load hook ran. */
   mounted: Promise<void>

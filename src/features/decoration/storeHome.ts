@@ -1,0 +1,154 @@
+import { computed, ref } from 'vue'
+import { getUnReadMsgNum, getWYSP } from '@/api'
+import { pageScrollTo, setPullDownRefresh, stopPullDownRefresh, usePageTimers } from '@/platform/navigator'
+import { platform } from '@/platform/services'
+import { $Router } from '@/router'
+import { useStore } from '@/store'
+import { $L } from '@/utils/lang'
+import { NO_ANSWER_STATE } from '@/utils/request'
+import { useCartCount } from './cartCount'
+import { isBare, isRecord, readAdverts, readBlocks, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
+import { useCurrentCommunity } from './position'
+
+/** The skeleton stays this long after the first decoration answer. */
+const SKELETON_MS = 1500
+/** A pull-down's animation stops this long after its answer. */
+const REFRESH_STOP_MS = 1000
+const GREY_BAR = 'linear-gradient(90deg, slateblue, darkslategrey)'
+
+/** The advert size the hosts pass when an entry has none: 0.75 × 1.8 of the window's width, 0.56 × 1.8 of its height. */
+export function advertSize(entry: AdvertEntry | undefined): { width: number; height: number } {
+  const { windowWidth, windowHeight } = platform.device.systemInfo()
+  const given = (v: unknown) => (Number(v) > 0 ? Number(v) : undefined)
+  return { width: given(entry?.width) ?? 0.75 * windowWidth * 1.8, height: given(entry?.height) ?? 0.56 * windowHeight * 1.8 }
+}
+
+/** The phone's platform as the decoration requests name it. */
+export const decoOs = () => (platform.device.systemInfo().platform === 'ios' ? 'ios' : 'android')
+
+/** Sends the member to the address chooser, or to sign-in on the way there. */
+export function goAddress(): void {
+  void $Router.push(platform.storage.get('userInfo') ? '/pages/shippingAddress/shippingAddress' : '/pages/logIn/logIn?back=1&toaddress=1')
+}
+
+/** The unread customer-service count goes into the member summary; only with a sign-in token. */
+export async function refreshUnread(): Promise<void> {
+  const store = useStore()
+  if (!(store.userInfo as Fields)?.access_token) return
+  const res = await getUnReadMsgNum()
+  if (res.state === 200) store.setUserCenterData({ ...store.userCenterData, msgNum: res.data })
+}
+
+/** Scrolls to the top at once when another page asked for it under "totop". */
+export function scrollToTopIfAsked(): void {
+  if (!platform.storage.get('totop')) return
+  platform.storage.remove('totop')
+  pageScrollTo({ scrollTop: 0, duration: 0 })
+}
+
+/**
+ * The decorated home of a store kind (the mall home, the configured store homes): its decoration
+ * with the advert, the current position, the cart count, the skeleton and the pull-down.
+ */
+export function useStoreHome(decoType: () => string) {
+  const timers = usePageTimers()
+  /** The kind in force, read from storage "storeType" at every show. */
+  const type = ref('')
+  const deco_data = ref<DecoBlock[] | null>([])
+  const home_page_img = ref<AdvertEntry[]>([])
+  const width = ref(0)
+  const height = ref(0)
+  const home_is_show_top_cat = ref(true)
+  /** The first block's items: their colours paint the search bar. */
+  const bgs = ref<Fields[]>([])
+  const curbg = ref(0)
+  const curType = ref(0)
+  const autoplay = ref(true)
+  const showSkeleton = ref(true)
+  const community = useCurrentCommunity({ locate: true, prompt: true })
+  const { carNum, getNum } = useCartCount()
+
+  const hasBlocks = computed(() => Array.isArray(deco_data.value) && deco_data.value.length > 0)
+  const curItem = computed(() => bgs.value[curbg.value] ?? null)
+  const barBackground = computed(() => (curType.value > 0 ? GREY_BAR : String(curItem.value?.bg_color ?? '')))
+
+  function stopRefresh(refresh: boolean): void {
+    if (refresh) timers.after(REFRESH_STOP_MS, stopPullDownRefresh)
+  }
+
+  /** The decoration of the kind the page asks for. */
+  async function loadData(refresh = false): Promise<void> {
+    platform.ui.showLoading({ title: $L('数据加载中...') })
+    const res = await getWYSP({ os: decoOs(), type: decoType() })
+    platform.ui.hideLoading()
+    // The pull-down's animation ends after whatever outcome.
+    stopRefresh(refresh)
+    if (res.state === NO_ANSWER_STATE) return
+    timers.after(SKELETON_MS, () => (showSkeleton.value = false))
+    if (res.state !== 200) return
+    const data = isRecord(res.data) ? res.data : {}
+    const blocks = readBlocks(data.data, 'list')
+    if (blocks?.length) bgs.value = recordsOf(blocks[0]!.data)
+    if (isBare(res.data)) {
+      deco_data.value = null
+      return
+    }
+    deco_data.value = blocks
+    if (data.showTip == null) home_page_img.value = []
+    else {
+      home_page_img.value = readAdverts(data.showTip, 'list') ?? []
+      ;({ width: width.value, height: height.value } = advertSize(home_page_img.value[0]))
+    }
+    if (blocks?.length) home_is_show_top_cat.value = blocks[0]!.type === 'top_cat_nav'
+  }
+
+  /** At every show: the kind, the scroll, the position, then the decoration, the count and the unread messages. */
+  async function show(queryKind: unknown): Promise<void> {
+    if (queryKind) platform.storage.set('storeType', queryKind)
+    type.value = String(platform.storage.get('storeType') || '')
+    scrollToTopIfAsked()
+    autoplay.value = true
+    if (!(await community.getPosition())) return
+    void loadData()
+    void getNum()
+    void refreshUnread()
+  }
+
+  async function pullDown(): Promise<void> {
+    if (!(await community.getPosition())) return stopPullDownRefresh()
+    void loadData(true)
+    void getNum()
+  }
+
+  /** Dragging the cart button keeps the page from refreshing under the finger. */
+  const handelPullDown = (enabled: boolean) => setPullDownRefresh(enabled)
+  const openCart = () => void $Router.push('/pages/cartList/cartList')
+  const openSearch = () => void $Router.push('/pages/searchHistory/searchHistory')
+
+  return {
+    type,
+    deco_data,
+    home_page_img,
+    width,
+    height,
+    home_is_show_top_cat,
+    bgs,
+    curbg,
+    curType,
+    autoplay,
+    showSkeleton,
+    carNum,
+    hasBlocks,
+    curItem,
+    barBackground,
+    ...community,
+    getNum,
+    loadData,
+    show,
+    pullDown,
+    handelPullDown,
+    goAddress,
+    openCart,
+    openSearch,
+  }
+}
