@@ -51,7 +51,7 @@ const goodsStyles = { border_radius: 8, goods_margin: 10, page_margin: 10, issho
 const goodsShowcase: Block[] = [
   { type: 'dapei', is_show: 1, dapei_title: '厨房好物搭配', dapei_img: 'deco/kitchen.png', width: 345, height: 172, dapei_desc: '电饭煲配新米，一锅香喷喷的好饭', data: { info: goods(2004, 2001, 2009, 2006) } },
   { type: 'tuijianshangpin', is_show: 0, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2003, 2007, 2012) } },
-  { type: 'tuijianshangpin', is_show: 1, show_style: 'list', border_style: 'border_eee', ...goodsStyles, data: { info: goods(2003, 2010, SOLD_OUT_GOODS) } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'list', border_style: 'border_eee', ...goodsStyles, data: { info: goods(2010, 2009, SOLD_OUT_GOODS) } },
   { type: 'tuijianshangpin', is_show: 1, show_style: 'big', border_style: 'border_none_grey_bg', ...goodsStyles, isshow_sales: 0, data: { info: goods(2012) } },
   { type: 'tuijianshangpin', is_show: 1, show_style: 'big', border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2004) } },
   {

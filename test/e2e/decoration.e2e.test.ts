@@ -5,7 +5,31 @@ import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { demoRoot, openApp, top, topPath, type OpenedApp } from './browser'
 
 /** The seeded session of the demo member. */
+/** The product the walk adds from the first "list" goods of the goods topic. */
+const LIST_PRODUCT = 201001
+
 const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+
+/** Takes a product out of the demo member's cart again, so later walks find the cart as seeded. */
+async function removeFromCart(page: Page, productId: number): Promise<void> {
+  await page.evaluate(
+    async ({ root, token, productId }) => {
+      const auth = { Authorization: 'Bearer ' + token }
+      const cart = await (await fetch(`${root}/v3/business/front/cart/cartList`, { headers: auth })).json()
+      const lines = (cart.data?.storeCartGroupList ?? []).flatMap((s: { promotionCartGroupList: { cartList: { cartId: number; productId: number }[] }[] }) =>
+        s.promotionCartGroupList.flatMap((g) => g.cartList),
+      )
+      const ids = lines.filter((l: { productId: number }) => l.productId === productId).map((l: { cartId: number }) => l.cartId)
+      if (!ids.length) return
+      await fetch(`${root}/v3/business/front/cart/deleteCarts`, {
+        method: 'POST',
+        headers: { ...auth, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ cartIds: ids.join(',') }),
+      })
+    },
+    { root: demoRoot(), token: demoSignIn.access_token, productId },
+  )
+}
 
 const title = (page: Page) => top(page, '.van-nav-bar__title').innerText()
 
@@ -80,6 +104,10 @@ describe('goods, live and video blocks of a topic', () => {
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('加入购物车成功')
     await expect.poll(() => badge.innerText()).toBe(String(before + 1))
     await app.screenshot('topic-goods')
+    // Later walks find the demo cart as seeded.
+    await removeFromCart(page, LIST_PRODUCT)
+    await page.reload()
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe(String(before))
   })
 
   it('a goods card opens the goods detail', async () => {

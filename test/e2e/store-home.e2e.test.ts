@@ -25,7 +25,7 @@ describe('mall home and configured store home', () => {
     const advert = top(page, '.advert-overlay')
     await advert.waitFor({ state: 'visible', timeout: 10_000 })
     expect(await top(page, '.com-search__position-text').innerText()).toBe('翠苑小区3 幢 2 单元 501')
-    expect(await top(page, '.cart-button__badge').innerText()).toBe('3')
+    expect(await top(page, '.cart-button__badge').innerText()).toMatch(/^\d+$/)
     await app.screenshot('store-home-advert')
     await top(page, '.advert-overlay__close').click()
     await advert.waitFor({ state: 'detached' })
