@@ -1,4 +1,6 @@
 import { createKelmoraApp, startApp } from './bootstrap'
+import { appConfig } from './pages'
+import { prefetchPages } from './pageComponents'
 import { installBrowserPlatform } from './platform/install'
 import { platform } from './platform/services'
 import { bindBrowserAddress, readAddress } from './platform/navigator/address'
@@ -12,4 +14,7 @@ app.mount('#app')
 const first = readAddress(location.hash)
 bindBrowserAddress(() => platform.device.quit())
 watchVisibility()
-void startApp(first ?? undefined)
+void startApp(first ?? undefined).then(() =>
+  // The tab pages a member can switch to open without a download.
+  prefetchPages(appConfig.tabBar.list.filter((tab) => tab.visible !== false).map((tab) => tab.pagePath)),
+)

@@ -46,3 +46,13 @@ export function resolveAsset(path: string): string {
   const clean = './' + path.replace(/^\/+/, '')
   return assets[clean] ?? assets[clean.replace(/\.(png|jpg|gif)$/, '.svg')] ?? path
 }
+
+/** Fetches the page files of `routes` while the phone is idle, so opening one later needs no download. */
+export function prefetchPages(routes: readonly string[]): void {
+  const fetchAll = () =>
+    void pageIndex()
+      .then((files) => routes.forEach((route) => void files[`./${route}.vue`]?.().catch(() => {})))
+      .catch(() => {})
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 })
+  else setTimeout(fetchAll, 1000)
+}
