@@ -1,12 +1,22 @@
 /** State of the community sign-in and account paths, part of the demo back end's seed. */
 
-export interface DemoAddress {
-  addressId: number
+/** What an address holds; the community book keeps its house fields in the same rows. */
+export interface DemoAddressFields {
   memberName: string
   telMobile: string
+  /** Region codes; `districtCode` is 0 where the region has no third level. */
+  provinceCode: string
+  cityCode: string
+  districtCode: string | number
   addressAll: string
   detailAddress: string
   isDefault: number
+  [field: string]: unknown
+}
+
+/** One row of the member's address book. */
+export interface DemoAddress extends DemoAddressFields {
+  addressId: number
 }
 
 export interface TextedCode {
@@ -29,7 +39,10 @@ export function communityAccountSeed(demoMemberId: number) {
     addresses: new Map<number, DemoAddress[]>([
       [
         demoMemberId,
-        [{ addressId: 1, memberName: '林小满', telMobile: '13800138000', addressAll: '浙江省杭州市西湖区', detailAddress: '翠苑小区 3 幢 2 单元 501', isDefault: 1 }],
+        [
+          { addressId: 1, memberName: '林小满', telMobile: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330106', addressAll: '浙江省杭州市西湖区', detailAddress: '翠苑小区 3 幢 2 单元 501', isDefault: 1 },
+          { addressId: 2, memberName: '林大海', telMobile: '0571-88776655', provinceCode: '330000', cityCode: '330100', districtCode: '330108', addressAll: '浙江省杭州市滨江区', detailAddress: '江南大道 588 号恒鑫大厦 12 楼', isDefault: 0 },
+        ],
       ],
     ]),
     /** The account-cancellation notice (`privacy` keeps its entities escaped, as the back end stores it). */

@@ -10,6 +10,8 @@ import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
 import { couponSeed } from './couponSeed'
 import { helpdeskSeed } from './helpdeskSeed'
+import { invoiceSeed } from './invoiceSeed'
+import { orderSeed } from './orderSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
@@ -95,6 +97,8 @@ function seed() {
     ...storeSeed(),
     ...catalogue(),
     ...couponSeed(),
+    ...invoiceSeed(DEMO_MEMBER.memberId),
+    ...orderSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   return data

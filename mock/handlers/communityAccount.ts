@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { captchaPng, randomCaptchaCode } from '../captcha'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../communityAccountSeed'
 import { db, DEMO_MEMBER, type Member } from '../db'
-import { fail, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
+import { fail, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, openSession, signedOut, signInRecord } from './auth'
 
 const MOBILE = /^1\d{10}$/
@@ -106,11 +106,5 @@ export const communityAccountHandlers = [
     db.sessions = db.sessions.filter((s) => s.memberId !== member.memberId)
     db.addresses.delete(member.memberId)
     return ok(null, '注销成功')
-  }),
-
-  http.get('*/v3/member/front/memberAddress/list', async ({ request }) => {
-    const member = caller(request)
-    if (!member) return signedOut()
-    return ok(pageOf(db.addresses.get(member.memberId) ?? [], await readFields(request)))
   }),
 ]

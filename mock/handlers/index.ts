@@ -1,3 +1,4 @@
+import { addressHandlers } from './address'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
@@ -9,6 +10,7 @@ import { favouriteHandlers } from './favourites'
 import { goodsHandlers } from './goods'
 import { helpdeskHandlers } from './helpdesk'
 import { intercomHandlers } from './intercom'
+import { invoiceHandlers } from './invoice'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
@@ -51,4 +53,6 @@ export const handlers = [
   ...favouriteHandlers,
   ...communityHandlers,
   ...helpdeskHandlers,
+  ...addressHandlers,
+  ...invoiceHandlers,
 ]

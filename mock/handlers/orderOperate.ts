@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { livePromotion, phaseOf, productById } from '../catalogue'
-import { fail, fieldNumber, readFields } from '../reply'
+import { db } from '../db'
+import { fail, fieldNumber, fieldText, ok, readFields } from '../reply'
 import { caller, signedOut } from './auth'
 import { checkedCartLines } from './cart'
 
@@ -34,5 +35,20 @@ export const orderOperateHandlers = [
     const promotion = livePromotion(goods)
     if (promotion?.kind === 'seckill' && phaseOf(promotion) === 2 && number > promotion.upperLimit) return refused(`秒杀商品每人限购${promotion.upperLimit}件`)
     return HttpResponse.json({ state: 200, msg: '', data: null })
+  }),
+
+  /** Changes the delivery address of an order that has not been shipped. */
+  http.post('*/v3/business/front/orderOperate/updateAddress', async ({ request }) => {
+    const member = caller(request)
+    if (!member) return signedOut()
+    const fields = await readFields(request)
+    const order = db.orders.find((o) => o.orderSn === fieldText(fields, 'orderSn') && o.memberId === member.memberId)
+    const address = (db.addresses.get(member.memberId) ?? []).find((a) => a.addressId === fieldNumber(fields, 'addressId'))
+    if (!order) return fail(255, '订单不存在')
+    if (!address) return fail(255, '地址不存在')
+    if (order.isVirtualGoods === 2) return fail(255, '虚拟商品订单无需收货地址')
+    if (order.orderState !== 10 && order.orderState !== 20) return fail(255, '订单已发货，不能修改地址')
+    Object.assign(order, { addressId: address.addressId, receiverName: address.memberName, receiverMobile: address.telMobile, receiverAddress: address.addressAll, receiverInfo: address.detailAddress })
+    return ok(null, '修改地址成功')
   }),
 ]

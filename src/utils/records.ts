@@ -21,3 +21,24 @@ export function numberOf(value: unknown, fallback = 0): number {
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
   return typeof value !== 'boolean' && Number.isFinite(n) ? n : fallback
 }
+
+/** 1, true and their texts are on; anything else is off. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+export type Id = number | string
+
+/** An id as a number when it is one (digits as text included), else as its text. */
+export function readId(value: unknown): Id {
+  if (typeof value === 'number') return value
+  const text = typeof value === 'string' ? value.trim() : ''
+  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
+}
+
+/** Ids compare by value: 12 and "12" are the same id. An empty id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = readId(a)
+  const y = readId(b)
+  return x !== '' && x === y
+}

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../mock/communityAccountSeed'
+import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
@@ -71,4 +72,16 @@ export async function signInBySms(page: Page, mobile: string): Promise<void> {
 /** Taps the tab bar item `text`. */
 export async function tapTab(page: Page, text: string): Promise<void> {
   await page.locator('.k-tabbar .k-tabbar__item', { hasText: text }).click()
+}
+
+/** Opens a page by typing its address, as a user of the browser build would, and waits until it is on top. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.goto(`${demoRoot()}/#/${path}`)
+  await onPage(page, path)
+}
+
+/** Stores the demo member's seeded session, as a sign-in would. */
+export async function signInAsDemoMember(page: Page): Promise<void> {
+  const record = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+  await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), record)
 }

@@ -90,6 +90,8 @@ export const getRefundOrderList = get('v3/business/front/orderOperate/list')
 export const getOrder = postJson('v3/business/front/orderOperate/submit')
 /** Submit a scan-to-order order. */
 export const submitScan = postJson('v3/business/front/orderOperate/submitNew')
+/** Change the delivery address of an order (`orderSn`, `addressId`). */
+export const updateOrderAddress = postForm('v3/business/front/orderOperate/updateAddress')
 /** Start a cashier payment of a pay serial by the chosen channel (answer: `result` in `data`, a JSON text holding the app pay request). */
 export const getGoPay = postForm('v3/business/front/orderPay/doPay')
 /** Read the payment data of a pay number (amount, deal state, balances). */

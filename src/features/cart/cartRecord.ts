@@ -2,7 +2,9 @@
 // "cart_list". Both are read loosely (flags as 1/0, true/false or their texts; ids and
 // quantities as numbers or digit texts) into one typed shape.
 
-export type Id = number | string
+import { isOn, isRecord, numberOf, readId, recordsOf as records, textOf as text, type Fields, type Id } from '@/utils/records'
+
+export { isOn, readId, sameId, type Id } from '@/utils/records'
 
 /** A promotion a line may switch to. */
 export interface PromotionRow {
@@ -83,36 +85,6 @@ export interface CartRecord {
   [field: string]: unknown
 }
 
-type Fields = Record<string, unknown>
-
-const isFields = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value)
-const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : [])
-
-/** 1, true and their texts are on; anything else is off. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
-/** An id as a number when it is one (digits as text included), else as its text. */
-export function readId(value: unknown): Id {
-  if (typeof value === 'number') return value
-  const text = typeof value === 'string' ? value.trim() : ''
-  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text
-}
-
-/** Ids compare by value: 12 and "12" are the same id. An empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = readId(a)
-  const y = readId(b)
-  return x !== '' && x === y
-}
-
-function count(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return value !== '' && value !== null && Number.isFinite(n) ? n : fallback
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const optionalFlag = (value: unknown): boolean | undefined => (value === undefined ? undefined : isOn(value))
 
 function readLine(raw: Fields): CartLine {
@@ -123,12 +95,12 @@ function readLine(raw: Fields): CartLine {
     goodsName: text(raw.goodsName),
     productImage: text(raw.productImage),
     productPrice: typeof raw.productPrice === 'number' || typeof raw.productPrice === 'string' ? raw.productPrice : 0,
-    buyNum: Math.max(1, Math.floor(count(raw.buyNum, 1))),
-    productStock: count(raw.productStock, 0),
+    buyNum: Math.max(1, Math.floor(numberOf(raw.buyNum, 1))),
+    productStock: numberOf(raw.productStock, 0),
     isChecked: isOn(raw.isChecked) ? 1 : 0,
   }
   if (raw.cartId !== undefined) line.cartId = readId(raw.cartId)
-  if (raw.productState !== undefined) line.productState = count(raw.productState, 1)
+  if (raw.productState !== undefined) line.productState = numberOf(raw.productState, 1)
   if (raw.specValues !== undefined) line.specValues = text(raw.specValues)
   if (raw.promotionList !== undefined) line.promotionList = records(raw.promotionList)
   for (const flag of ['isShowCollectBtn', 'isShowBigNumBox', 'isShowCloseBtn'] as const) {
@@ -162,14 +134,14 @@ export function emptyCart(): CartRecord {
 
 /** Any value read as a cart record; what is not one reads as an empty cart. */
 export function readCartRecord(value: unknown): CartRecord {
-  if (!isFields(value)) return emptyCart()
+  if (!isRecord(value)) return emptyCart()
   const record: CartRecord = {
     ...value,
     storeCartGroupList: records(value.storeCartGroupList).map(readStore),
     invalidList: records(value.invalidList),
     checkedAll: isOn(value.checkedAll),
   }
-  if (value.totalCheck !== undefined) record.totalCheck = count(value.totalCheck, 0)
+  if (value.totalCheck !== undefined) record.totalCheck = numberOf(value.totalCheck, 0)
   if (value.isShowCollectBtn !== undefined) record.isShowCollectBtn = isOn(value.isShowCollectBtn)
   return record
 }
