@@ -99,11 +99,11 @@ export function storeRecord(storeId: number) {
   return store ? { ...store } : { storeId, storeName: '', storeLogo: '' }
 }
 
-/** Freight to a city (yuan): free in the store's own province, else by distance. */
+/** Freight to a city (yuan) by its distance from the warehouse in Zhejiang; virtual goods go free. */
 export function expressFee(goods: DemoGoods, cityCode: string): number {
   if (goods.isVirtualGoods === 2) return 0
-  if (!cityCode) return 6
-  return cityCode.startsWith('33') ? 0 : cityCode.startsWith('11') || cityCode.startsWith('31') ? 8 : 12
+  if (!cityCode) return 8
+  return cityCode.startsWith('33') ? 6 : cityCode.startsWith('11') || cityCode.startsWith('31') ? 10 : 12
 }
 
 export const isFollowed = (memberId: number | undefined, productId: number) => !!memberId && !!db.followedProducts.get(memberId)?.has(productId)

@@ -269,7 +269,7 @@ function buildGoods(row: GoodsRow, index: number): DemoGoods {
     goodsVideo: row.video ? `video/goods-${goodsId}.mp4` : '',
     goodsDetails: escapedHtml(
       `<p style="text-align:center"><strong>${name}</strong></p><p>${row.goodsBrief}，精选好物，品质之选。</p>` +
-        `<p><img src="${pictures[0]}"></p><p>温馨提示：商品图片仅供参考，请以实物为准。</p>`,
+        `<p><img src="/demo-img/${pictures[0]}"></p><p>温馨提示：商品图片仅供参考，请以实物为准。</p>`,
     ),
     goodsParameterList: (row.parameters ?? [['净含量', name.split(' ')[1] ?? '1件'], ['保质期', '见包装']]).map(([parameterName, parameterValue]) => ({ parameterName, parameterValue })),
     serviceLabels: (row.labels ?? LABELS.slice(0, row.isVirtualGoods === 2 ? 1 : 4)).map(([labelName, description]) => ({ labelName, description })),
@@ -362,6 +362,20 @@ function buildReviews(goods: DemoGoods, count: number, now: number): DemoReview[
 /** Review counts: 45 for the rice, 10 for the coffee, none for the apples, a few for the others. */
 const REVIEW_COUNTS: Record<number, number> = { 2001: 45, 2002: 10, 2003: 0 }
 
+export interface DemoRank {
+  rankId: number
+  rankName: string
+  typeName: string
+  /** The goods in their order on the list. */
+  goodsIds: number[]
+}
+
+const RANKS: DemoRank[] = [
+  { rankId: 31, rankName: '粮油米面热销榜', typeName: '热销榜', goodsIds: [2001, 2009, 2006] },
+  { rankId: 32, rankName: '好评食品榜', typeName: '好评榜', goodsIds: [2003, 2001, 2012, 2011] },
+  { rankId: 33, rankName: '新品尝鲜榜', typeName: '新品榜', goodsIds: [2002, 2007, 2001] },
+]
+
 export function goodsSeed(now = Date.now()) {
   const goods = ROWS.map(buildGoods)
   const promotions = new Map<number, DemoPromotion>()
@@ -375,6 +389,7 @@ export function goodsSeed(now = Date.now()) {
     promotions,
     /** Reviews by goods id, newest first. */
     reviews: new Map(goods.map((g) => [g.goodsId, buildReviews(g, REVIEW_COUNTS[g.goodsId] ?? 4, now)])),
+    ranks: RANKS,
     /** Favourite products by member id. */
     followedProducts: new Map<number, Set<number>>(),
     /** Viewed products by member id, latest last. */

@@ -13,6 +13,12 @@ export interface DemoStore {
   deliverScore: number
 }
 
+/** A store promotion over the goods it applies to; amounts to stress stand between angle brackets. */
+export interface StorePromotion {
+  promotionName: string
+  descriptionList: string[]
+}
+
 export const OWN_STORE_ID = 1
 export const NEIGHBOUR_STORE_ID = 2
 
@@ -37,5 +43,13 @@ export function storeSeed() {
       { communityId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', latitude: 30.1375, longitude: 120.0895 },
       { communityId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', latitude: 30.2764, longitude: 120.0183 },
     ] as CommunityStore[],
+    /** The full-discount promotions each store runs on all its goods. */
+    storePromotions: new Map<number, StorePromotion[]>([
+      [OWN_STORE_ID, [
+        { promotionName: '满减', descriptionList: ['满<199>元减<20>元', '满<299>元减<40>元'] },
+        { promotionName: '积分', descriptionList: ['会员下单即享积分x2倍'] },
+      ]],
+      [NEIGHBOUR_STORE_ID, [{ promotionName: '满赠', descriptionList: ['满<59>元赠送鲜鸡蛋6枚'] }]],
+    ]),
   }
 }

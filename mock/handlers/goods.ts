@@ -1,10 +1,11 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import {
-  effectSpecValueIds, expressFee, isFollowed, livePromotion, namedProduct, productOfValues, productRecord, shareLink, specsFor, storeRecord,
+  effectSpecValueIds, expressFee, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
 } from '../catalogue'
 import { db } from '../db'
-import { CORE_GOODS_COUNT, PROMOTION_TYPE, type DemoGoods, type DemoProduct } from '../goodsSeed'
-import { fail, fieldNumber, fieldText, ok, pageOf, readFields } from '../reply'
+import { CORE_GOODS_COUNT, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
+import { canvas, drawDigits, encodePng, fillRect } from '../png'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { caller } from './auth'
 
 /** The demo image root below the origin (mock/images.ts serves it; not imported here, it reads the disk). */
@@ -20,6 +21,7 @@ export function goodsCard(goods: DemoGoods, origin: string) {
     goodsName: goods.goodsName,
     goodsBrief: goods.goodsBrief,
     mainImage: `${origin}${IMAGE_ROOT}${product.goodsPics[0]}`,
+    goodsImage: `${origin}${IMAGE_ROOT}${product.goodsPics[0]}`,
     goodsPrice: product.productPrice,
     marketPrice: product.marketPrice,
     actualSales: goods.sales,
@@ -30,10 +32,50 @@ export function goodsCard(goods: DemoGoods, origin: string) {
   }
 }
 
-/** One page of the recommended goods, `current` from 1. */
+/** One page of the recommended goods, `current` from 1; for a goods detail (`queryType` "goods") the other goods of its store. */
 function page(request: Request, fields: Record<string, unknown>, defaultSize: number) {
   const origin = new URL(request.url).origin
-  return ok(pageOf(db.goods.slice(0, CORE_GOODS_COUNT).map((g) => goodsCard(g, origin)), fields, defaultSize))
+  const shown = fieldText(fields, 'queryType') === 'goods' ? productById(fields.productId)?.goods : undefined
+  const goods = db.goods.slice(0, CORE_GOODS_COUNT).filter((g) => !shown || (g.storeId === shown.storeId && g !== shown))
+  return ok(pageOf(goods.map((g) => goodsCard(g, origin)), fields, defaultSize))
+}
+
+/** Review kinds by the filter `type`: with pictures, good (4 stars or more), middling (2–3), bad (below 2). */
+const REVIEW_FILTERS: Record<string, (r: DemoReview) => boolean> = {
+  hasPic: (r) => r.images.length > 0,
+  high: (r) => r.score >= 4,
+  middle: (r) => r.score >= 2 && r.score < 4,
+  low: (r) => r.score < 2,
+}
+
+/** One page of a product's reviews (of the chosen kind) with the counts of every kind. */
+function reviewPage(fields: Fields) {
+  const goods = productById(fields.productId)?.goods
+  const all = (goods && db.reviews.get(goods.goodsId)) ?? []
+  const type = fieldText(fields, 'type')
+  const kind = Object.hasOwn(REVIEW_FILTERS, type) ? REVIEW_FILTERS[type]! : () => true
+  const count = (test: (r: DemoReview) => boolean) => all.filter(test).length
+  const highCount = count(REVIEW_FILTERS.high!)
+  return {
+    ...pageOf(all.filter(kind), fields, 10),
+    commentsCount: all.length,
+    highPercent: all.length ? `${Math.round((highCount / all.length) * 100)}%` : '0%',
+    hasPicCount: count(REVIEW_FILTERS.hasPic!),
+    highCount,
+    middleCount: count(REVIEW_FILTERS.middle!),
+    lowCount: count(REVIEW_FILTERS.low!),
+  }
+}
+
+/** The share poster of a product: a light card with a picture block and the product id. */
+function posterPng(productId: string): Buffer {
+  const c = canvas(300, 460, 0xfa)
+  fillRect(c, 20, 20, 260, 260, 0xd8)
+  fillRect(c, 20, 300, 200, 16, 0x55)
+  fillRect(c, 20, 330, 140, 12, 0x99)
+  drawDigits(c, productId.replace(/\D/g, '').slice(0, 8), { left: 20, top: 380, dot: 6, step: 24 }, 0x33)
+  fillRect(c, 210, 370, 70, 70, 0x22)
+  return encodePng(c)
 }
 
 const NO_GOODS = () => fail(255, '商品不存在或已删除')
@@ -124,4 +166,34 @@ export const goodsHandlers = [
   }),
 
   http.post('*/v3/video/front/video/updateGoodsClickNum', () => ok(null)),
+
+  /** The store promotions that apply to a product. */
+  http.get('*/v3/goods/front/goods/activityList', async ({ request }) => {
+    const found = productById((await readFields(request)).productId)
+    return ok(found ? (db.storePromotions.get(found.goods.storeId) ?? []) : [])
+  }),
+
+  http.get('*/v3/goods/front/goods/comment', async ({ request }) => ok(reviewPage(await readFields(request)))),
+
+  /** The ranking lists that hold the goods, with its place in each. */
+  http.get('*/v3/goods/front/goods/rankList', async ({ request }) => {
+    const goodsId = fieldNumber(await readFields(request), 'goodsId')
+    return ok(
+      db.ranks
+        .filter((r) => goodsId !== undefined && r.goodsIds.includes(goodsId))
+        .map((r) => ({ rankId: r.rankId, rankName: r.rankName, typeName: r.typeName, goodsRank: r.goodsIds.indexOf(goodsId!) + 1 })),
+    )
+  }),
+
+  http.get('*/v3/goods/front/goods/calculateExpress', async ({ request }) => {
+    const fields = await readFields(request)
+    const found = productById(fields.productId)
+    return found ? ok(expressFee(found.goods, fieldText(fields, 'cityCode'))) : NO_GOODS()
+  }),
+
+  /** The poster as PNG bytes (no answer envelope). */
+  http.get('*/v3/goods/front/goods/share/sharePosters', async ({ request }) => {
+    const png = posterPng(fieldText(await readFields(request), 'productId'))
+    return new HttpResponse(png, { headers: { 'content-type': 'image/png' } })
+  }),
 ]

@@ -175,6 +175,12 @@ export interface MediaService {
   previewImage(options: { urls: string[]; current?: number | string }): void
   saveImageToAlbum(path: string): Promise<void>
   /**
+   * Writes Base64 image data (a "data:image/…;base64," address) to a file of the app and answers
+   * its path, for `saveImageToAlbum`; a phone writes "_doc/<ms>.png", the browser answers the
+   * data address itself. Rejects when the data is no image.
+   */
+  saveBase64Image(dataUrl: string): Promise<string>
+  /**
    * Saves a picture of the current screen to the album and answers the saved file's path
    * (on a phone "_doc/" + 0–9999 + "Kelmora截屏.jpg"); rejects when any step fails.
    */

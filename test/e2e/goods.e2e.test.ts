@@ -10,7 +10,7 @@ const toastText = (page: Page) => page.locator('.van-toast__text').last().innerT
 async function openGoods(page: Page, path: string): Promise<void> {
   await page.goto(`${demoRoot()}/#/${path}`)
   await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe(path.split('?')[0])
-  await top(page, '.goods-detail__name').waitFor({ state: 'visible', timeout: 15_000 })
+  await top(page, '.title-block__name').waitFor({ state: 'visible', timeout: 15_000 })
 }
 
 describe('mall goods detail: cart and buy now', () => {
@@ -52,7 +52,7 @@ describe('mall goods detail: cart and buy now', () => {
     await page.goto(`${demoRoot()}/#/${COFFEE}`)
     await page.reload()
     await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('standard/product/detail')
-    await top(page, '.goods-detail__name').waitFor({ state: 'visible', timeout: 15_000 })
+    await top(page, '.title-block__name').waitFor({ state: 'visible', timeout: 15_000 })
     await top(page, '.goods-detail__chosen').click()
     await top(page, '.spec-popup__plus').click()
     await top(page, '.spec-popup__button--buy').click()
@@ -106,5 +106,66 @@ describe('mall goods detail: promotions', () => {
     await top(page, '.seckill-banner__remind').click()
     await expect.poll(() => top(page, '.seckill-banner__remind').innerText()).toBe('取消提醒')
     await app.screenshot('goods-detail-seckill')
+  })
+})
+
+describe('mall goods detail: coupons, delivery, collect, header and poster', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+    await app.page.goto(`${demoRoot()}/`)
+    await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
+    await app.page.reload()
+  })
+
+  afterAll(async () => {
+    await app?.screenshot('goods-detail-sections')
+    await app?.browser.close()
+  })
+
+  it('takes a coupon, picks the delivery address with its freight and collects the goods', async () => {
+    const { page } = app
+    await openGoods(page, 'standard/product/detail?productId=200801&goodsId=2008')
+    await top(page, '.offer-block__coupons').click()
+    await top(page, '.coupon__receive').filter({ hasText: '立即领取' }).first().click()
+    await expect.poll(() => toastText(page)).toBe('领取成功!')
+    await expect.poll(() => top(page, '.coupon__receive').first().innerText()).toBe('已领')
+    await app.screenshot('goods-detail-coupons')
+    await top(page, '.offer-popup__close').first().click()
+
+    await top(page, '.delivery-line').click()
+    await top(page, '.address-popup__row').first().click()
+    await expect.poll(() => top(page, '.delivery-line__fee').innerText()).toBe('快递:6.00元')
+    expect(await stored(page, 'addressId')).toBe(1)
+
+    // The demo member may hold the goods among its favourites already: then it is removed first.
+    const collect = top(page, '.title-block__collect')
+    if ((await collect.innerText()).includes('已收藏')) {
+      await collect.click()
+      await expect.poll(() => collect.innerText()).not.toContain('已收藏')
+    }
+    await collect.click()
+    await expect.poll(() => collect.innerText()).toContain('已收藏')
+  })
+
+  it('shows the title bar once scrolled, jumps to the details, and draws the poster', async () => {
+    const { page } = app
+    const scrollTo = (y: number) => page.evaluate((to) => document.querySelector('.k-page--top .k-page__body')!.scrollTo(0, to), y)
+    await scrollTo(700)
+    await top(page, '.detail-header__bar').waitFor({ state: 'visible', timeout: 10_000 })
+    await top(page, '.detail-header__tab').filter({ hasText: '详情' }).click()
+    await expect.poll(() => top(page, '.detail-header__tab--on').innerText()).toBe('详情')
+    // The details stand in view (at the top, or as high as the end of the page lets them).
+    await expect.poll(() => top(page, '.goods-detail__details-title').evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 5000 }).toBeLessThan(700)
+    await app.screenshot('goods-detail-details')
+
+    await top(page, '.detail-header__tab').filter({ hasText: '商品' }).click()
+    await expect.poll(() => top(page, '.detail-header__bar').count()).toBe(0)
+    await top(page, '.title-block__share').click()
+    await top(page, '.share-panel__poster').click()
+    await expect.poll(() => page.locator('.poster-view__image').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    await expect.poll(() => page.locator('.poster-view__image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(300)
+    await app.screenshot('goods-detail-poster')
   })
 })

@@ -29,3 +29,11 @@ export async function tapText(app: BootedApp, selector: string, text: string): P
   el.click()
   await flush()
 }
+
+/** Scrolls the top page to `top`, as the member's finger would. */
+export async function scrollPage(app: BootedApp, top: number): Promise<void> {
+  const body = app.host.querySelector<HTMLElement>('.k-page--top .k-page__body')!
+  Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => top })
+  body.dispatchEvent(new Event('scroll'))
+  await flush()
+}

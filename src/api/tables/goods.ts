@@ -4,6 +4,8 @@ import { get, getBytes, postForm } from '../call'
 
 /** Promotions that apply to a product. */
 export const getGoodsActivityList = get('v3/goods/front/goods/activityList')
+/** Freight of a product to a city (yuan). */
+export const getCalculateExpress = get('v3/goods/front/goods/calculateExpress')
 /** Detail of a card product (with `cardNo`: of a bound card). */
 export const getMiravoCardDetail = get('v3/goods/front/goods/cardDetail')
 /** List the stored-value card products on sale. */
@@ -32,7 +34,9 @@ export const getGoodsList = get('v3/goods/front/goods/goodsList')
 export const getTogetherSameGoodsList = get('v3/goods/front/goods/goodsOthersList', 'get')
 /** Product data of a chosen option combination (price, stock, product id). */
 export const getProductRule = get('v3/goods/front/goods/productInfo')
-/** Recommended goods by `queryType` ("cart" for the cart and the more-tab block), paged. */
+/** The ranking lists that hold a goods, with its place in each. */
+export const getGoodsRankList = get('v3/goods/front/goods/rankList')
+/** Recommended goods by `queryType` ("cart" for the cart and the more-tab block; "goods" with `productId` for a goods detail's store), paged. */
 export const getRecommendList = get('v3/goods/front/goods/recommendList')
 /** List the houses for rent or sale. */
 export const getResoldApartmentGoodsList = get('v3/goods/front/goods/resoldApartmentGoodsList')

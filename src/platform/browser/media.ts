@@ -31,6 +31,7 @@ const toChosen = (file: File): ChosenImage => ({ path: URL.createObjectURL(file)
 const onlyCamera = (sourceType?: ('album' | 'camera')[]) => sourceType?.length === 1 && sourceType[0] === 'camera'
 
 function fileNameOf(url: string): string {
+  if (url.startsWith('data:image/png')) return 'image.png'
   const last = url.split(/[?#]/)[0]?.split('/').pop()
   return last && /\.\w+$/.test(last) ? last : 'image.jpg'
 }
@@ -72,6 +73,10 @@ export function browserMedia(): MediaService {
       const objectUrl = URL.createObjectURL(blob)
       followLink(objectUrl, { download: name })
       setTimeout(() => URL.revokeObjectURL(objectUrl), 1000)
+    },
+    async saveBase64Image(dataUrl) {
+      if (!/^data:image\/[\w+.-]+;base64,/.test(dataUrl)) throw { errMsg: 'saveBase64Image:fail not image data' }
+      return dataUrl
     },
     saveScreenshot: () => Promise.reject({ errMsg: 'saveScreenshot:fail not supported' }),
   }

@@ -13,6 +13,7 @@ export function createMediaDouble() {
   let saveFailure: string | undefined
   /** Screenshots saved to the album, oldest first. */
   const album: string[] = []
+  let writeFailure: string | undefined
 
   const service: MediaService = {
     async chooseImage(options) {
@@ -32,6 +33,11 @@ export function createMediaDouble() {
       recorder.record('saveImageToAlbum', path)
       if (saveFailure) throw { errMsg: `saveImageToAlbum:fail ${saveFailure}` }
     },
+    async saveBase64Image(dataUrl) {
+      recorder.record('saveBase64Image', dataUrl)
+      if (writeFailure) throw { errMsg: `saveBase64Image:fail ${writeFailure}` }
+      return `_doc/${Date.now()}.png`
+    },
     async saveScreenshot(element) {
       recorder.record('saveScreenshot', element)
       if (saveFailure) throw { errMsg: `saveScreenshot:fail ${saveFailure}` }
@@ -49,5 +55,7 @@ export function createMediaDouble() {
     nextPick: (...paths: string[]) => void picks.push(paths),
     /** Saving fails with this reason (e.g. 'auth deny'); `null` lets saving succeed again. */
     failSaves: (reason: string | null) => void (saveFailure = reason ?? undefined),
+    /** Writing image data to a file fails with this reason; `null` lets it succeed again. */
+    failWrites: (reason: string | null) => void (writeFailure = reason ?? undefined),
   }
 }

@@ -31,7 +31,7 @@ describe('mall goods detail: loading', () => {
     expect(await calls.fields('v3/member/front/productLookLog/add')).toEqual([{ productId: '200201' }])
     expect(state().goodsParameterList[0]).toEqual({ parameterName: '品牌', parameterValue: '云岭' })
     expect(db.statEvents.filter((e) => (e as { behaviorType: string }).behaviorType === 'gpv')).toEqual([expect.objectContaining({ behaviorType: 'gpv', goodsId: 2002, storeId: 1 })])
-    expect(texts(app, '.goods-detail__name')).toEqual(['云南高山小粒咖啡豆 500g'])
+    expect(texts(app, '.title-block__name')).toEqual(['云南高山小粒咖啡豆 500g'])
   })
 
   it('opened without a goods id, the answer\'s id serves the later calls; without a brand the rows are the answer\'s', async () => {
@@ -52,7 +52,7 @@ describe('mall goods detail: loading', () => {
     const { app } = await openDetail(LAMP)
     expect([app.ui.loading.shown, texts(app, '.broken-network__text')]).toEqual([false, ['请检查网络连接设置或稍后重试']])
     await tap(app, '.broken-network__retry')
-    await expect.poll(() => texts(app, '.goods-detail__name'), SLOW).toEqual(['儿童护眼台灯'])
+    await expect.poll(() => texts(app, '.title-block__name'), SLOW).toEqual(['儿童护眼台灯'])
     expect(app.host.querySelector('.k-page--top .broken-network')).toBeNull()
   })
 
@@ -181,7 +181,8 @@ describe('mall goods detail: buy now', () => {
     await tap(app, '.spec-popup__plus')
     await tap(app, '.spec-popup__button--buy')
     expect(await calls.fields(CHECK)).toEqual([{ isCart: false, productId: '200801', number: 2, source: 1 }])
-    expect(app.storage.get('addressId')).toBe('')
+    // The member's default address, shown under "送至", goes to the confirmation.
+    expect(app.storage.get('addressId')).toBe(1)
     await expect.poll(() => app.stack().at(-1), SLOW).toBe('/pages/order/confirmOrder')
     expect(getCurrentPages().at(-1)!.options).toEqual({ productId: '200801', numbers: 2, ifcart: 2 })
 

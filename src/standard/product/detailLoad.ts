@@ -60,6 +60,8 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
     state.goodsVideo = textOf(data.goodsVideo)
     const brand = textOf(data.brandName)
     state.goodsParameterList = [...(brand ? [{ parameterName: '品牌', parameterValue: brand }] : []), ...recordsOf(data.goodsParameterList)]
+    // The carousel opens on the video slide, where the picture position does not show.
+    if (!state.isLoading) state.showControls = !state.goodsVideo
     state.isLoading = true
     state.brokenNet = false
     platform.ui.hideLoading()

@@ -121,8 +121,9 @@ export function useDetailPromotions(state: DetailState, deps: PromotionDeps) {
     state.transparent_mask = true
   }
 
-  /** A tap on the transparent layer closes whatever it lies under. */
+  /** A tap on the transparent layer closes whatever it lies under: the more menu and the pin-team dialogs. */
   function hideMask(): void {
+    state.tips_show = false
     state.transparent_mask = false
     deps.pinTeams.value?.closeDialogs()
   }

@@ -57,6 +57,42 @@ export function createDetailState() {
     secKillSec: '00',
     ladderProcess: '' as number | string,
     transparent_mask: false,
+
+    // Coupons, full discounts, services and delivery
+    couponList: [] as Fields[],
+    pageCurrent: 1,
+    pageSize: 10,
+    fullDisList: [] as Fields[],
+    addressList: [] as Fields[],
+    curAddress: '',
+    /** The region picker shows its link back to the address list. */
+    isBack: true,
+    /** The open popup of the offers: coupons, full discounts, services or addresses. */
+    offerPopup: '' as '' | 'coupon' | 'fullDiscount' | 'service' | 'address',
+
+    // Sections
+    showControls: true,
+    goodsCommentsInfo: {} as Fields,
+    recommendedList: [] as Fields[],
+    rankData: [] as Fields[],
+    openGoodsParam: false,
+
+    // Share and poster
+    share_model: false,
+    poster: false,
+    sharePoster: '',
+    spreaderMemberId: 0 as number,
+
+    // Header, section tabs and more menu
+    isNavShow: false,
+    noOpcity: false,
+    currentNav: 0,
+    nav2ScrollTop: 0,
+    nav3ScrollTop: 0,
+    nav4ScrollTop: 0,
+    /** Scroll tracking is suspended after a tab tap until the next touch. */
+    dis: false,
+    tips_show: false,
   })
 }
 
