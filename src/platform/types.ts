@@ -139,6 +139,8 @@ export interface DeviceService {
   systemInfo(): SystemInfo
   networkType(): Promise<NetworkType>
   onNetworkChange(listener: (type: NetworkType) => void): () => void
+  /** Hears the on-screen keyboard's height in px as it opens, changes and closes (0); answers the function that stops listening. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<void>

@@ -71,3 +71,25 @@ describe('browserDevice', () => {
     await expect(browserDevice().installPackage('blob:x')).rejects.toThrow(/unsupported/)
   })
 })
+
+describe('keyboard height', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts a focused text field as an open keyboard and reports 0 once the focus leaves it', async () => {
+    vi.useFakeTimers()
+    const heard = vi.fn()
+    const stop = browserDevice().onKeyboardHeightChange(heard)
+    const field = document.body.appendChild(document.createElement('textarea'))
+    const box = document.body.appendChild(document.createElement('input'))
+    box.type = 'checkbox'
+    field.focus()
+    await vi.advanceTimersByTimeAsync(300)
+    box.focus()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(heard.mock.calls).toEqual([[1], [0]])
+    stop()
+    field.focus()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(heard).toHaveBeenCalledTimes(2)
+  })
+})

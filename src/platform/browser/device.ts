@@ -1,5 +1,6 @@
 import type { AppIdentity, DeviceService, NetworkType, Platform, SystemInfo } from '../types'
 import { isWebUrl } from '../webUrl'
+import { keyboardHeights } from './keyboard'
 import { followLink } from './link'
 
 export const APP_VERSION = '2.1.6'
@@ -85,6 +86,7 @@ export function safeAreaOf(width: number, height: number, insets: SystemInfo['sa
 /** System information and phone features as far as a browser offers them. */
 export function browserDevice(): DeviceService {
   let brightness = 0.5
+  const onKeyboardHeightChange = keyboardHeights()
   return {
     systemInfo(): SystemInfo {
       const ua = navigator.userAgent
@@ -118,6 +120,7 @@ export function browserDevice(): DeviceService {
         connection?.removeEventListener('change', notify)
       }
     },
+    onKeyboardHeightChange,
     setClipboard: copyText,
     async getClipboard() {
       try {

@@ -13,6 +13,7 @@ const CURRENT_LIBRARY: NotificationLibrary = 'androidx.core.app.NotificationMana
 export function createDeviceDouble() {
   const recorder = createRecorder<DeviceService>()
   const networkChanges = listenerSet<NetworkType>()
+  const keyboardHeights = listenerSet<number>()
   const installedApps = new Set<App>()
   const state = {
     network: 'wifi' as NetworkType,
@@ -44,6 +45,7 @@ export function createDeviceDouble() {
     systemInfo: () => structuredClone(state.info),
     networkType: async () => state.network,
     onNetworkChange: networkChanges.add,
+    onKeyboardHeightChange: keyboardHeights.add,
     async setClipboard(text) {
       recorder.record('setClipboard', text)
       state.clipboard = text
@@ -83,6 +85,8 @@ export function createDeviceDouble() {
       state.network = type
       if (changed) networkChanges.emit(type)
     },
+    /** The on-screen keyboard reports this height in px (0: closed) to its listeners. */
+    setKeyboardHeight: (height: number) => keyboardHeights.emit(height),
     setPlatform(platform: Platform) {
       state.info.platform = platform
       state.info.system = platform === 'ios' ? 'iOS 17.0' : 'Android 13'

@@ -1,0 +1,52 @@
+import { listenerSet } from './listeners'
+
+/** How long the viewport takes to settle after a field gains or loses the focus. */
+const SETTLE_MS = 300
+
+const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image', 'hidden'])
+
+function isTextField(el: Element | null): boolean {
+  if (el instanceof HTMLTextAreaElement) return true
+  if (el instanceof HTMLInputElement) return !NOT_TYPED.has(el.type)
+  return el instanceof HTMLElement && el.isContentEditable
+}
+
+/** The part of the layout viewport the visual viewport leaves uncovered at the bottom, in px. */
+function coveredHeight(): number {
+  const viewport = window.visualViewport
+  if (!viewport) return 0
+  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale - viewport.offsetTop))
+}
+
+/**
+ * The on-screen keyboard's height as the visual viewport shows it. While a text field holds the
+ * focus the keyboard counts as open, at least 1 px high (a hardware keyboard takes no room);
+ * once no field holds it, the height is 0. Listening starts with the first listener.
+ */
+export function keyboardHeights(): (listener: (height: number) => void) => () => void {
+  const heights = listenerSet<number>()
+  let last = 0
+  let started = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const report = () => {
+    const height = isTextField(document.activeElement) ? Math.max(1, coveredHeight()) : 0
+    if (height === last) return
+    last = height
+    heights.emit(height)
+  }
+  const settled = () => {
+    clearTimeout(timer)
+    timer = setTimeout(report, SETTLE_MS)
+  }
+
+  return (listener) => {
+    if (!started) {
+      started = true
+      window.visualViewport?.addEventListener('resize', report)
+      document.addEventListener('focusin', settled)
+      document.addEventListener('focusout', settled)
+    }
+    return heights.add(listener)
+  }
+}
