@@ -3,6 +3,7 @@
  * to start from the seed. A new service adds its table to `seed()`.
  */
 
+import { activitySeed } from './activitySeed'
 import { cartSeed, customKitchen } from './cartSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
@@ -15,6 +16,7 @@ import { orderSeed } from './orderSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
+import { questionnaireSeed } from './questionnaireSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { storeSeed } from './storeSeed'
 
@@ -88,6 +90,8 @@ function seed() {
     ...communityAccountSeed(DEMO_MEMBER.memberId),
     ...mallAccountSeed(),
     ...memberSeed(DEMO_MEMBER.memberId),
+    ...questionnaireSeed(DEMO_MEMBER.memberId),
+    ...activitySeed(DEMO_MEMBER.memberId),
     ...shellSeed(),
     ...houseSeed(DEMO_MEMBER.memberId),
     ...decorationSeed(),

@@ -31,10 +31,10 @@ export function caller(request: Request): Member | undefined {
 export const signedOut = () => fail(266, '请先登录')
 
 /** A handler that answers for the calling member with the call's fields, or that a sign-in is needed. */
-export function forMember(answer: (member: Member, fields: Fields) => Response | Promise<Response>) {
+export function forMember(answer: (member: Member, fields: Fields, request: Request) => Response | Promise<Response>) {
   return async ({ request }: { request: Request }) => {
     const member = caller(request)
-    return member ? answer(member, await readFields(request)) : signedOut()
+    return member ? answer(member, await readFields(request), request) : signedOut()
   }
 }
 

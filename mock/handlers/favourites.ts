@@ -2,18 +2,9 @@ import { http } from 'msw'
 import { productById } from '../catalogue'
 import { db } from '../db'
 import { dateTimeText } from '../goodsSeed'
-import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
-import { caller, forMember, signedOut } from './auth'
-
-/** The demo image root below the origin. */
-const IMAGE_ROOT = '/demo-img/'
-
-/** One page of `all`, `current` from 1. */
-function paged<T>(all: T[], fields: Fields, defaultSize: number) {
-  const current = Math.max(1, fieldNumber(fields, 'current') ?? 1)
-  const pageSize = Math.max(1, fieldNumber(fields, 'pageSize') ?? defaultSize)
-  return { list: all.slice((current - 1) * pageSize, current * pageSize), pagination: { current, pageSize, total: all.length } }
-}
+import { pictureUrl } from '../pictures'
+import { fail, fieldText, ok, pageOf } from '../reply'
+import { forMember } from './auth'
 
 /** A product as the member's goods lists show it; the picture is a path below the image root. */
 function goodsRow(productId: number) {
@@ -25,16 +16,17 @@ function goodsRow(productId: number) {
 
 export const favouriteHandlers = [
   /** The member's favourite products, newest first, with the picture as a full address. */
-  http.get('*/v3/member/front/followProduct/list', async ({ request }) => {
-    const member = caller(request)
-    if (!member) return signedOut()
-    const root = new URL(request.url).origin + IMAGE_ROOT
-    const rows = [...(db.followedProducts.get(member.memberId) ?? [])]
-      .reverse()
-      .flatMap(goodsRow)
-      .map(({ goodsImage, ...row }) => ({ ...row, productImage: root + goodsImage }))
-    return ok(paged(rows, await readFields(request), 10))
-  }),
+  http.get(
+    '*/v3/member/front/followProduct/list',
+    forMember((member, fields, request) => {
+      const origin = new URL(request.url).origin
+      const rows = [...(db.followedProducts.get(member.memberId) ?? [])]
+        .reverse()
+        .flatMap(goodsRow)
+        .map(({ goodsImage, ...row }) => ({ ...row, productImage: pictureUrl(origin, goodsImage) }))
+      return ok(pageOf(rows, fields))
+    }),
+  ),
 
   /** Adds (`isCollect` true) or removes the comma-joined `productIds`; an added product becomes the newest. */
   http.post(
@@ -61,7 +53,7 @@ export const favouriteHandlers = [
         days.set(day, [...(days.get(day) ?? []), ...goodsRow(view.productId)])
       }
       const groups = [...days].map(([time, productLookLogInfoList]) => ({ time, productLookLogInfoList }))
-      return ok(paged(groups, fields, 10))
+      return ok(pageOf(groups, fields, 10))
     }),
   ),
 

@@ -1,4 +1,5 @@
 import { addressHandlers } from './address'
+import { activityHandlers } from './activity'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
@@ -16,6 +17,7 @@ import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
 import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
+import { questionnaireHandlers } from './questionnaire'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
@@ -55,4 +57,6 @@ export const handlers = [
   ...helpdeskHandlers,
   ...addressHandlers,
   ...invoiceHandlers,
+  ...questionnaireHandlers,
+  ...activityHandlers,
 ]

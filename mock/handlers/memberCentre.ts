@@ -1,11 +1,9 @@
 import { http } from 'msw'
 import { db, type Member } from '../db'
+import { DEMO_IMAGE_ROOT, pictureUrl } from '../pictures'
 import { EXPERIENCE_VALUE_RATIO, GRADE_RULES, GRADES, type MemberCounters, type MemberProfile } from '../memberSeed'
 import { fail, fieldNumber, fieldText, ok } from '../reply'
 import { forMember } from './auth'
-
-/** The demo image root below the origin. */
-const IMAGE_ROOT = '/demo-img/'
 
 export function profileOf(member: Member): MemberProfile {
   let profile = db.profiles.get(member.memberId)
@@ -31,13 +29,13 @@ export function gradeOf(experienceValue: number) {
 
 /** A stored picture path as a full address; addresses stay as they are. */
 export function avatarUrl(request: Request, avatar: string): string {
-  if (!avatar || /^https?:\/\//.test(avatar)) return avatar
-  return new URL(request.url).origin + IMAGE_ROOT + avatar.replace(/^\/+/, '')
+  return avatar && pictureUrl(new URL(request.url).origin, avatar)
 }
 
 /** A picture address of the demo image root back to its stored path. */
 function storedPicture(value: string): string {
-  return value.replace(/^https?:\/\/[^/]+\/demo-img\//, '')
+  const root = /^https?:\/\/[^/]+/.exec(value)?.[0]
+  return root && value.startsWith(root + DEMO_IMAGE_ROOT) ? value.slice(root.length + DEMO_IMAGE_ROOT.length) : value
 }
 
 const NICKNAME_LIMIT = 12

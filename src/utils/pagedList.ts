@@ -43,8 +43,8 @@ export function usePagedList(call: ApiCall, options: PagedListOptions) {
   const loaded = ref(false)
   let loading = false
 
-  /** Asks one page; true when it was answered 200. */
-  async function ask(current: number, pageSize: number, append: boolean): Promise<boolean> {
+  /** Asks one page; answers the state of its answer. */
+  async function ask(current: number, pageSize: number, append: boolean): Promise<number> {
     loading = true
     platform.ui.showLoading({ title: options.loadingText })
     const res = await call({ ...options.fields?.(), current, pageSize })
@@ -52,26 +52,28 @@ export function usePagedList(call: ApiCall, options: PagedListOptions) {
     loading = false
     if (res.state === NO_ANSWER_STATE) {
       options.onNoAnswer?.()
-      return false
+      return res.state
     }
     loaded.value = true
     if (res.state !== 200) {
       if (!options.keepOnRefusal) clear()
-      return false
+      return res.state
     }
     const rows = rowsOf(res.data?.list)
     list.value = append ? [...list.value, ...rows] : rows
     total.value = totalOf(res.data)
-    return true
+    return res.state
   }
 
-  async function load(): Promise<void> {
+  /** Page 1 afresh; answers the state of the answer (`NO_ANSWER_STATE` when none came). */
+  function load(): Promise<number> {
     pages.value = 1
-    await ask(1, options.pageSize, false)
+    return ask(1, options.pageSize, false)
   }
 
-  async function reload(): Promise<void> {
-    await ask(1, options.pageSize * pages.value, false)
+  /** Every page shown so far, in one answer. */
+  function reload(): Promise<number> {
+    return ask(1, options.pageSize * pages.value, false)
   }
 
   /** The next page while the rows shown are fewer than the total (growing: and not every page was asked). */
@@ -83,7 +85,7 @@ export function usePagedList(call: ApiCall, options: PagedListOptions) {
       pages.value = next
       void reload()
     } else {
-      void ask(next, options.pageSize, true).then((answered) => answered && (pages.value = next))
+      void ask(next, options.pageSize, true).then((state) => state === 200 && (pages.value = next))
     }
   }
 

@@ -29,21 +29,26 @@ export function keyboardHeights(): (listener: (height: number) => void) => () =>
   let started = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const report = () => {
-    const height = isTextField(document.activeElement) ? Math.max(1, coveredHeight()) : 0
-    if (height === last) return
+  const current = () => (isTextField(document.activeElement) ? Math.max(1, coveredHeight()) : 0)
+  const report = (height: number) => {
     last = height
     heights.emit(height)
   }
+  // A focus change is reported once settled, even at an unchanged height: a field that closes
+  // and opens again in quick succession opens the keyboard again as a phone's would.
   const settled = () => {
     clearTimeout(timer)
-    timer = setTimeout(report, SETTLE_MS)
+    timer = setTimeout(() => report(current()), SETTLE_MS)
+  }
+  const resized = () => {
+    const height = current()
+    if (height !== last) report(height)
   }
 
   return (listener) => {
     if (!started) {
       started = true
-      window.visualViewport?.addEventListener('resize', report)
+      window.visualViewport?.addEventListener('resize', resized)
       document.addEventListener('focusin', settled)
       document.addEventListener('focusout', settled)
     }
