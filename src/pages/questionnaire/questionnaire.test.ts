@@ -165,12 +165,12 @@ describe('answer page', () => {
 
   it('viewing the given answers: ticks shown, fields disabled, taps change nothing, no button', async () => {
     const app = await openAnswer('1', '3')
-    const ticked = [...question(app, 'checkbox').querySelectorAll('.question-item__choice')].map((c) => c.querySelector('.van-icon')!.className.includes('passed'))
+    const ticked = [...question(app, 'checkbox').querySelectorAll('.question-item__choice')].map((c) => !!c.querySelector('.question-item__square--on'))
     expect(ticked).toEqual([true, false, true, false])
     expect(onTop<HTMLInputElement>(app, '.question-item__input').disabled).toBe(true)
     expect(onTop<HTMLInputElement>(app, '.question-item__input').value).toBe('林小满')
     await pick(question(app, 'checkbox').querySelectorAll('.question-item__choice')[1]!)
-    expect(question(app, 'checkbox').querySelectorAll('.van-icon-passed')).toHaveLength(2)
+    expect(question(app, 'checkbox').querySelectorAll('.question-item__square--on')).toHaveLength(2)
     expect(app.host.querySelector('.k-page--top .answer-questionnaire__submit')).toBeNull()
   })
 })
