@@ -153,7 +153,7 @@ describe('discussion', () => {
     await app.back()
     await app.open('/pages/discussionActivity/discussionActivity', { id: '1' })
     await tap(app, '.discussion__avatar')
-    const [[shown]] = app.media.callsOf('previewImage')
+    const [shown] = app.media.callsOf('previewImage')[0]!
     expect(shown.urls).toEqual([onTop<HTMLImageElement>(app, '.discussion__avatar').getAttribute('src')])
     expect(shown.urls[0]).toContain('user-logo')
   })

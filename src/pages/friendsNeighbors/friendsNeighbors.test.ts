@@ -98,7 +98,7 @@ describe('activity detail', () => {
     await app.back()
     await app.open(DETAIL, { id: '1' })
     app.host.querySelectorAll<HTMLElement>('.k-page--top .com-carousel__img')[1]!.click()
-    const [[shown]] = app.media.callsOf('previewImage')
+    const [shown] = app.media.callsOf('previewImage')[0]!
     expect(shown.urls).toEqual([expect.stringMatching(/images\/activity\/sports\.png$/), expect.stringMatching(/images\/activity\/sports-2\.png$/)])
     expect(shown.current).toBe(shown.urls[1])
   })
