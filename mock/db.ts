@@ -4,6 +4,7 @@
  */
 
 import { activitySeed } from './activitySeed'
+import { afterSaleSeed } from './afterSaleSeed'
 import { cartSeed, customKitchen } from './cartSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
@@ -17,6 +18,7 @@ import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
 import { questionnaireSeed } from './questionnaireSeed'
+import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { storeSeed } from './storeSeed'
 
@@ -103,6 +105,8 @@ function seed() {
     ...couponSeed(),
     ...invoiceSeed(DEMO_MEMBER.memberId),
     ...orderSeed(DEMO_MEMBER.memberId),
+    ...reasonSeed(),
+    ...afterSaleSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   return data

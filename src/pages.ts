@@ -81,7 +81,7 @@ export const pageTable: RouteRecord[] = [
   {path: "/pages/couponCenter/couponCenter", meta: {}, window: {navigationBarTitleText: "", navigationStyle: "custom"}},
   {path: "/pages/shippingAddress/shippingAddress", meta: {}, window: {navigationBarTitleText: "", navigationStyle: "custom"}},
   {path: "/pages/scanResult/scanResult", meta: {}, window: {navigationBarTitleText: "优惠券"}},
-  {path: "/pages/order/list", meta: {}, window: {navigationBarTitleText: "我的订单", enablePullDownRefresh: true}},
+  {path: "/pages/order/list", meta: {}, window: {navigationBarTitleText: "我的订单", enablePullDownRefresh: true, onReachBottomDistance: 150}},
   {path: "/pages/order/detail", meta: {}, window: {navigationBarTitleText: "订单详情", titleNView: {type: "transparent"}}},
   {path: "/pages/order/tradeSuccess", meta: {}, window: {navigationBarTitleText: "交易成功", titleNView: {type: "transparent"}}},
   {path: "/pages/order/returnAndRefundList", meta: {}, window: {navigationBarTitleText: "退款/售后", enablePullDownRefresh: true}},

@@ -15,6 +15,7 @@ import { invoiceHandlers } from './invoice'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
+import { ordersHandlers } from './orders'
 import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
 import { questionnaireHandlers } from './questionnaire'
@@ -46,6 +47,7 @@ export const handlers = [
   ...cartHandlers,
   ...categoryHandlers,
   ...orderOperateHandlers,
+  ...ordersHandlers,
   ...visitorHandlers,
   ...parkingHandlers,
   ...couponHandlers,

@@ -38,6 +38,17 @@ export async function openApp(path?: string, device: BrowserContextOptions = PHO
   }
 }
 
+/** The stored sign-in record of the demo member's seeded session. */
+export const DEMO_SIGN_IN = { access_token: 'demo-access-10086', refresh_token: 'demo-refresh-10086', memberId: 10086 }
+
+/** Opens the demo app signed in as the demo member (its seeded session stored), at `#/<path>`. */
+export async function openSignedIn(path: string, device: BrowserContextOptions = PHONE): Promise<OpenedApp> {
+  const app = await openApp(undefined, device)
+  await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
+  await app.page.goto(`${demoRoot()}/#/${path}`)
+  return app
+}
+
 /** The elements of the top page that `selector` names. */
 export const top = (page: Page, selector: string) => page.locator(`.k-page--top ${selector}`)
 

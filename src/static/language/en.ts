@@ -803,6 +803,13 @@ const entries: [key: string, text: string][] = [
   ["注销账号", ""],
   ["管理", ""],
   ["默认规格", ""],
+  // Mall orders
+  ["秒杀", ""],
+  ["收货成功！", ""],
+  ["确认收货?", ""],
+  ["确定删除该订单?", ""],
+  ["确定取消该订单?", ""],
+  ["取消该订单定金不予退还,确定取消?", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))

@@ -1,0 +1,125 @@
+import { http } from 'msw'
+import { db, type Member } from '../db'
+import { dateTimeText } from '../goodsSeed'
+import type { DemoOrder } from '../orderSeed'
+import { orderDetail, orderRow, orderTrace } from '../orderViews'
+import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
+import { forMember } from './auth'
+
+// The member's mall orders: the list by state, the detail, cancel, delete, receipt and the parcel traces.
+
+const memberOrders = (member: Member) => db.orders.filter((o) => o.memberId === member.memberId)
+
+const orderNamed = (member: Member, fields: Fields) => memberOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
+
+const newestFirst = (a: DemoOrder, b: DemoOrder) => b.createTime.localeCompare(a.createTime)
+
+/** `orderState` and `evaluateState` filter when given; an empty `state` means every order. */
+function listed(member: Member, fields: Fields): DemoOrder[] {
+  const orderState = fieldNumber(fields, 'orderState')
+  const evaluateState = fieldNumber(fields, 'evaluateState')
+  return memberOrders(member)
+    .filter((o) => orderState === undefined || o.orderState === orderState)
+    .filter((o) => evaluateState === undefined || o.evaluateState === evaluateState)
+    .sort(newestFirst)
+}
+
+const logState = (o: DemoOrder, orderStateLog: number) => (o.logs ??= []).push({ orderStateLog, logTime: dateTimeText(Date.now()) })
+
+const origin = (request: Request) => new URL(request.url).origin
+
+export const ordersHandlers = [
+  http.get(
+    '*/v3/business/front/orderInfo/list',
+    forMember((member, fields, request) => {
+      const { list, pagination } = pageOf(listed(member, fields), fields, 10)
+      return ok({ list: list.map((o) => orderRow(o, origin(request))), pagination })
+    }),
+  ),
+
+  http.post(
+    '*/v3/business/front/orderInfo/detail',
+    forMember((member, fields, request) => {
+      const order = orderNamed(member, fields)
+      return order ? ok(orderDetail(order, origin(request))) : fail(255, '订单不存在')
+    }),
+  ),
+
+  /** Cancels every unpaid order of a checkout with the chosen reason. */
+  http.post(
+    '*/v3/business/front/orderOperate/cancel',
+    forMember((member, fields) => {
+      const orders = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
+      if (!orders.length) return fail(255, '订单不存在')
+      if (orders.some((o) => o.orderState !== 10)) return fail(255, '订单状态已改变，不能取消')
+      const reason = db.reasons.get(104)?.find((r) => r.reasonId === fieldNumber(fields, 'reasonId'))
+      if (!reason) return fail(255, '请选择取消原因')
+      for (const o of orders) {
+        o.orderState = 0
+        o.refuseReason = reason.content
+        logState(o, 0)
+        const payment = db.payments.get(o.paySn)
+        if (payment) payment.state = 'failed'
+      }
+      return ok(null, '取消订单成功')
+    }),
+  ),
+
+  /** Deletes a cancelled or closed order, or a completed one that has been evaluated. */
+  http.post(
+    '*/v3/business/front/orderOperate/delete',
+    forMember((member, fields) => {
+      const order = orderNamed(member, fields)
+      if (!order) return fail(255, '订单不存在')
+      const deletable = order.orderState === 0 || order.orderState === 50 || (order.orderState === 40 && order.evaluateState === 3)
+      if (!deletable) return fail(255, '该订单不能删除')
+      db.orders.splice(db.orders.indexOf(order), 1)
+      return ok(null, '删除订单成功')
+    }),
+  ),
+
+  http.post(
+    '*/v3/business/front/orderOperate/receive',
+    forMember((member, fields) => {
+      const order = orderNamed(member, fields)
+      if (!order) return fail(255, '订单不存在')
+      if (order.orderState !== 30) return fail(255, '订单未发货，不能确认收货')
+      order.orderState = 40
+      order.evaluateState = 1
+      logState(order, 40)
+      return ok(null, '确认收货成功')
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/logistics/order/getTrace',
+    forMember((member, fields, request) => {
+      const order = orderNamed(member, fields)
+      return order ? ok(orderTrace(order, origin(request))) : fail(255, '订单不存在')
+    }),
+  ),
+
+  /** The parcel the member sent back for a case; a case with nothing sent yet has an empty trace. */
+  http.get(
+    '*/v3/business/front/logistics/afs/getTrace',
+    forMember((member, fields, request) => {
+      const found = db.afterSales.find((c) => c.memberId === member.memberId && c.afsSn === fieldText(fields, 'afsSn'))
+      if (!found) return fail(255, '售后单不存在')
+      const order = db.orders.find((o) => o.orderSn === found.orderSn)
+      const line = order?.lines.find((l) => l.orderProductId === found.orderProductId)
+      const d = found.returnDelivery
+      return ok({
+        goodsImage: line ? orderTrace({ ...order!, lines: [line] }, origin(request)).goodsImage : '',
+        type: '0',
+        expressName: d?.expressName ?? '',
+        expressNumber: d?.expressNumber ?? '',
+        routeList: d?.routes ?? [],
+      })
+    }),
+  ),
+
+  http.get(
+    '*/v3/system/front/reason/list',
+    forMember((_, fields) => ok(db.reasons.get(fieldNumber(fields, 'type') ?? 0) ?? [])),
+  ),
+]

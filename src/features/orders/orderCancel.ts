@@ -1,0 +1,100 @@
+// Cancelling an unpaid mall order with a reason, as the order list and the order detail do it:
+// an optional deposit warning, the reasons sheet (reasons fetched at every opening) and the
+// confirmation before the cancel call.
+
+import { ref } from 'vue'
+import { getCancelOrder, getReasonList } from '@/api'
+import { readId, sameId, type Id } from '@/features/cart'
+import { platform } from '@/platform/services'
+import { useBusy } from '@/utils/busy'
+import { $api } from '@/utils/pageApi'
+import { recordsOf, textOf } from '@/utils/records'
+
+export const CANCEL_REASON_TYPE = 104
+
+export const DEPOSIT_WARNING = '取消该订单定金不予退还,确定取消?'
+
+export interface CancelReason {
+  reasonId: Id
+  content: string
+  /** The row's position in the list, as text. */
+  value: string
+}
+
+export function readReasons(data: unknown): CancelReason[] {
+  return recordsOf(data).map((row, i) => ({ reasonId: readId(row.reasonId), content: textOf(row.content), value: String(i) }))
+}
+
+export interface CancelHooks {
+  /** The cancel call succeeded (before its message shows and the sheet closes). */
+  cancelled: () => void
+  /** The sheet closed, or the deposit warning or the confirmation was dismissed. */
+  settled?: () => void
+  /** The cancel call answered, whatever its state. */
+  answered?: () => void
+}
+
+export function useOrderCancel(hooks: CancelHooks) {
+  const cancelList = ref<CancelReason[]>([])
+  const reasonId = ref<Id>(-1)
+  /** The `parentSn` of the checkout being cancelled. */
+  const curOrderSn = ref('')
+  const sheetShown = ref(false)
+  const cancelling = useBusy()
+
+  async function getCancelList(): Promise<void> {
+    const res = await getReasonList({ type: CANCEL_REASON_TYPE })
+    if (res.state !== 200) return $api.msg(res.msg)
+    const rows = readReasons(res.data)
+    cancelList.value = rows
+    if (rows[0]) reasonId.value = rows[0].reasonId
+  }
+
+  function openSheet(): void {
+    sheetShown.value = true
+    void getCancelList()
+  }
+
+  function closeSheet(): void {
+    sheetShown.value = false
+    hooks.settled?.()
+  }
+
+  /** Starts cancelling the checkout `parentSn`; `warn` asks the deposit warning first. */
+  async function startCancel(parentSn: string, warn: boolean): Promise<void> {
+    curOrderSn.value = parentSn
+    if (warn) {
+      const { confirm } = await platform.ui.modal({ title: '提示', content: DEPOSIT_WARNING })
+      if (!confirm) return hooks.settled?.()
+    }
+    openSheet()
+  }
+
+  function chooseReason(value: unknown): void {
+    const row = cancelList.value.find((r) => r.value === String(value))
+    if (row) reasonId.value = row.reasonId
+  }
+
+  /** The value of the marked row; none while no listed reason is chosen. */
+  const chosenValue = () => cancelList.value.find((r) => sameId(r.reasonId, reasonId.value))?.value ?? ''
+
+  function confirmCancel(): Promise<unknown> {
+    return cancelling.run(async () => {
+      const { confirm } = await platform.ui.modal({ title: '提示', content: '确定取消该订单?' })
+      if (!confirm) return closeSheet()
+      const res = await getCancelOrder({ parentSn: curOrderSn.value, reasonId: reasonId.value })
+      if (res.state === 200) {
+        hooks.cancelled()
+        $api.msg(res.msg)
+        closeSheet()
+      } else {
+        $api.msg(res.msg)
+      }
+      hooks.answered?.()
+    })
+  }
+
+  return { cancelList, reasonId, curOrderSn, sheetShown, cancelling: cancelling.busy, getCancelList, startCancel, openSheet, closeSheet, chooseReason, chosenValue, confirmCancel }
+}
+
+export type OrderCancel = ReturnType<typeof useOrderCancel>
