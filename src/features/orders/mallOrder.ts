@@ -1,8 +1,7 @@
 // The mall order as the order list, the order detail and the after-sale pages read it: its
 // states, kinds and deposit stages, read loosely from the back end's answer into one typed shape.
 
-import { isOn, readId, type Id } from '@/features/cart'
-import { asRecord, numberOf, recordsOf, textOf, type Fields } from '@/utils/records'
+import { asRecord, isOn, numberOf, readId, recordsOf, textOf, type Fields, type Id } from '@/utils/records'
 
 export const ORDER_STATE = { cancelled: 0, unpaid: 10, toShip: 20, shipped: 30, completed: 40, closed: 50 } as const
 

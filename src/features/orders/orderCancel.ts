@@ -4,11 +4,10 @@
 
 import { ref } from 'vue'
 import { getCancelOrder, getReasonList } from '@/api'
-import { readId, sameId, type Id } from '@/features/cart'
 import { platform } from '@/platform/services'
 import { useBusy } from '@/utils/busy'
 import { $api } from '@/utils/pageApi'
-import { recordsOf, textOf } from '@/utils/records'
+import { readId, recordsOf, sameId, textOf, type Id } from '@/utils/records'
 
 export const CANCEL_REASON_TYPE = 104
 

@@ -80,7 +80,7 @@ describe('mall address list', () => {
     expect(await calls.fields(UPDATE)).toEqual([{ orderSn: '8202506011001001', addressId: '2' }])
     expect(app.ui.toastTexts()).toEqual(['修改地址成功'])
     await advance(1500)
-    expect([app.stack(), getOrderDetail.mock.calls.length, db.orders[0]?.receiverName]).toEqual([['/pages/cheShi/cheShi'], reload ? 1 : 0, '林大海'])
+    expect([app.stack(), getOrderDetail.mock.calls.length, db.orders.find((o) => o.orderSn === '8202506011001001')?.receiverName]).toEqual([['/pages/cheShi/cheShi'], reload ? 1 : 0, '林大海'])
   })
 
   it('a refused or unanswered change frees the list for another row; a page below without `getOrderDetail` is left alone', async () => {
