@@ -1,7 +1,7 @@
 /** The members' server carts, part of the demo back end's seed. */
 
 import { escapedHtml, type DemoGoods } from './goodsSeed'
-import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
+import { CUIYUAN_STORE_ID, NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
 
 export interface DemoCartLine {
   cartId: number
@@ -22,14 +22,18 @@ export interface CartPromotion {
   promotionId: number
   promotionType: number
   storeId: number
-  /** Figures to stress stand between angle brackets. */
+  /** Figures to stress stand between angle brackets; ";" parts the rules of a community store's promotion. */
   promotionDes: string
+  /** A community store's full reductions: [amount reached, amount taken off], in yuan. */
+  reductions?: [number, number][]
 }
 
 export const CART_PROMOTIONS: CartPromotion[] = [
   { promotionId: 401, promotionType: 402, storeId: OWN_STORE_ID, promotionDes: '满<100>元减<10>元' },
   { promotionId: 402, promotionType: 403, storeId: OWN_STORE_ID, promotionDes: '满<2>件打<9>折，最多x5件' },
   { promotionId: 403, promotionType: 402, storeId: NEIGHBOUR_STORE_ID, promotionDes: '满<200>元减<20>元' },
+  { promotionId: 404, promotionType: 402, storeId: CUIYUAN_STORE_ID, promotionDes: '满<50>元减<5>元;满<100>元减<15>元', reductions: [[50, 5], [100, 15]] },
+  { promotionId: 405, promotionType: 402, storeId: CUIYUAN_STORE_ID, promotionDes: '满<30>元减<3>元', reductions: [[30, 3]] },
 ]
 
 /** Goods of the neighbourhood store that carts show beside the catalogue: a made-to-measure kitchen. */
@@ -61,6 +65,12 @@ const mallLine = (cartId: number, productId: number, buyNum: number, isChecked: 
   ...(promotionId ? { promotionId } : {}),
 })
 
+/** A line of the demo member's cart at the community store of 翠苑小区. */
+const storeLine = (cartId: number, productId: number, buyNum: number, isChecked: number, promotionId?: number): DemoCartLine => ({
+  ...mallLine(cartId, productId, buyNum, isChecked, promotionId),
+  scopeStoreId: CUIYUAN_STORE_ID,
+})
+
 export function cartSeed(demoMemberId: number) {
   return {
     /** Cart lines by member id, oldest first. */
@@ -80,6 +90,15 @@ export function cartSeed(demoMemberId: number) {
           mallLine(6, 200301, 3, 1, 403),
           mallLine(7, 200601, 2, 0, 403),
           mallLine(8, 201401, 1, 0),
+          // The community store of 翠苑小区: rice under its tiered reduction, milk and rice dumplings,
+          // coffee beans ordered beyond what is left, and the cherries that went off sale.
+          storeLine(21, 200101, 2, 1, 404),
+          storeLine(22, 200601, 1, 1),
+          storeLine(23, 200901, 1, 0, 405),
+          storeLine(24, 200206, 12, 0),
+          storeLine(25, 201401, 1, 0),
+          // The property shop.
+          { ...mallLine(31, 201001, 1, 1), storeType: 'property' },
         ],
       ],
     ]),

@@ -22,14 +22,31 @@ export interface StorePromotion {
 export const OWN_STORE_ID = 1
 export const NEIGHBOUR_STORE_ID = 2
 
-/** The community store of a residential community: its id is the community's (`communityId`), with the place it serves. */
+/**
+ * The community store of one residential community: the supermarket its residents order from. Its
+ * id is the current community's id (`communityId`) while the community is current.
+ */
 export interface CommunityStore {
   communityId: number
+  storeName: string
+  /** The community it serves (a community of the residence tree). */
+  villageId: number
   villageName: string
   addressAll: string
+  servicePhone: string
+  /** Where the community lies (WGS-84), for the nearest-community lookups. */
   latitude: number
   longitude: number
 }
+
+/** The community store of 翠苑小区, the demo member's own community. */
+export const CUIYUAN_STORE_ID = 301
+
+const COMMUNITY_STORES: readonly CommunityStore[] = [
+  { communityId: CUIYUAN_STORE_ID, storeName: '翠苑邻里生活超市', villageId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区', servicePhone: '0571-88020301', latitude: 30.2905, longitude: 120.1203 },
+  { communityId: 302, storeName: '云栖花园便民超市', villageId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', servicePhone: '0571-88020302', latitude: 30.1375, longitude: 120.0895 },
+  { communityId: 303, storeName: '星河湾云庭优选店', villageId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', servicePhone: '0571-88020303', latitude: 30.2764, longitude: 120.0183 },
+]
 
 export function storeSeed() {
   return {
@@ -37,12 +54,8 @@ export function storeSeed() {
       { storeId: OWN_STORE_ID, storeName: 'Kelmora自营店', storeLogo: 'store/logo-1.png', isOwnStore: 1, followNumber: 23800, descriptionScore: 4.9, serviceScore: 4.8, deliverScore: 4.6 },
       { storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', storeLogo: 'store/logo-2.png', isOwnStore: 2, followNumber: 1260, descriptionScore: 4.3, serviceScore: 3.6, deliverScore: 1.8 },
     ] as DemoStore[],
-    /** The community stores, at the communities of the residence seed. */
-    communityStores: [
-      { communityId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区', latitude: 30.2905, longitude: 120.1203 },
-      { communityId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', latitude: 30.1375, longitude: 120.0895 },
-      { communityId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', latitude: 30.2764, longitude: 120.0183 },
-    ] as CommunityStore[],
+    /** The community stores, one per community of the residence tree. */
+    communityStores: COMMUNITY_STORES.map((store) => ({ ...store })),
     /** The full-discount promotions each store runs on all its goods. */
     storePromotions: new Map<number, StorePromotion[]>([
       [OWN_STORE_ID, [

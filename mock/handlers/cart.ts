@@ -9,14 +9,29 @@ import { caller, memberOfToken, signedOut } from './auth'
 /** The store kind a call is made for, as the app sends it in its header. */
 const storeKind = (request: Request) => request.headers.get('storeType') || 'supermarket'
 
-/** The cart a call works on: the store kind of the `storeType` field, else of the header; a `storeId` field names a store's own cart. */
-function cartScope(request: Request, fields: Fields): { storeType: string; scopeStoreId?: number } {
+/** The community store that the `communityId` header names, if it names one. */
+function headerCommunityStore(request: Request): number | undefined {
+  const id = Number(request.headers.get('communityId'))
+  return db.communityStores.some((s) => s.communityId === id) ? id : undefined
+}
+
+/**
+ * The cart a call works on: the store kind of the `storeType` field, else of the header; a
+ * `storeId` field names a store's own cart, else the `communityId` header the current community
+ * store's (the property shop's cart is one for every community).
+ */
+interface CartScope {
+  storeType: string
+  scopeStoreId?: number
+}
+
+function cartScope(request: Request, fields: Fields): CartScope {
   const storeType = fieldText(fields, 'storeType') || storeKind(request)
-  const storeId = fieldNumber(fields, 'storeId')
+  const storeId = fieldNumber(fields, 'storeId') || (storeType === 'property' ? undefined : headerCommunityStore(request))
   return storeId ? { storeType, scopeStoreId: storeId } : { storeType }
 }
 
-const inScope = (scope: ReturnType<typeof cartScope>) => (line: DemoCartLine) => line.storeType === scope.storeType && line.scopeStoreId === scope.scopeStoreId
+const inScope = (scope: CartScope) => (line: DemoCartLine) => line.storeType === scope.storeType && line.scopeStoreId === scope.scopeStoreId
 
 function memberLines(member: Member): DemoCartLine[] {
   let lines = db.carts.get(member.memberId)
@@ -39,6 +54,8 @@ function lineRecord(line: DemoCartLine, origin: string) {
   if (!found) return undefined
   const { goods, product } = found
   const promotion = CART_PROMOTIONS.find((p) => p.promotionId === line.promotionId)
+  // A store's own cart sells under that store; its promotion texts keep their marks.
+  const storeId = line.scopeStoreId ?? goods.storeId
   return {
     cartId: line.cartId,
     goodsId: goods.goodsId,
@@ -52,11 +69,11 @@ function lineRecord(line: DemoCartLine, origin: string) {
     productStock: product.productStock,
     productState: line.buyNum > product.productStock ? 3 : 1,
     isChecked: line.isChecked,
-    storeId: goods.storeId,
+    storeId,
     promotionId: promotion?.promotionId ?? 0,
     promotionType: promotion?.promotionType ?? 0,
-    promotionDescription: promotion ? promotion.promotionDes.replace(/[<>]/g, '') : '',
-    promotionList: CART_PROMOTIONS.filter((p) => p.storeId === goods.storeId).map(({ promotionId, promotionType, promotionDes }) => ({ promotionId, promotionType, promotionDes })),
+    promotionDescription: promotion ? (line.scopeStoreId ? promotion.promotionDes : promotion.promotionDes.replace(/[<>]/g, '')) : '',
+    promotionList: CART_PROMOTIONS.filter((p) => p.storeId === storeId).map(({ promotionId, promotionType, promotionDes }) => ({ promotionId, promotionType, promotionDes })),
     onSale: goods.state === 3,
   }
 }
@@ -65,8 +82,19 @@ type LineRecord = NonNullable<ReturnType<typeof lineRecord>>
 
 const storeCoupons = (storeId: number) => db.coupons.filter((c) => c.storeId === storeId)
 
+/** What the full reductions of a store's promotions take off the checked lines: the best step each promotion reached. */
+function reductionOf(payable: LineRecord[]): number {
+  return money(
+    CART_PROMOTIONS.reduce((taken, promotion) => {
+      const reached = money(payable.filter((r) => r.promotionId === promotion.promotionId).reduce((sum, r) => sum + r.productPrice * r.buyNum, 0))
+      const step = (promotion.reductions ?? []).filter(([full]) => reached >= full).at(-1)
+      return taken + (step?.[1] ?? 0)
+    }, 0),
+  )
+}
+
 /** The cart record of one scope: store groups of promotion groups, invalid goods and the totals of the checked lines. */
-function cartRecord(member: Member, scope: ReturnType<typeof cartScope>, origin: string) {
+function cartRecord(member: Member, scope: CartScope, origin: string) {
   const records = memberLines(member).filter(inScope(scope)).map((l) => lineRecord(l, origin)).filter((r): r is LineRecord => !!r)
   const valid = records.filter((r) => r.onSale)
   const storeIds = [...new Set(valid.map((r) => r.storeId))]
@@ -75,7 +103,7 @@ function cartRecord(member: Member, scope: ReturnType<typeof cartScope>, origin:
     const promotionIds = [...new Set(lines.map((r) => r.promotionId))].sort((a, b) => Number(a === 0) - Number(b === 0))
     return {
       storeId,
-      storeName: storeById(storeId)?.storeName ?? '',
+      storeName: storeById(storeId)?.storeName ?? db.communityStores.find((c) => c.communityId === storeId)?.storeName ?? '',
       checkedAll: lines.every((r) => r.isChecked === 1),
       lackAll: lines.every((r) => r.productState === 3),
       hasCoupon: storeCoupons(storeId).length > 0,
@@ -87,13 +115,15 @@ function cartRecord(member: Member, scope: ReturnType<typeof cartScope>, origin:
     }
   })
   const payable = valid.filter((r) => r.isChecked === 1 && r.productState === 1)
+  const amount = money(payable.reduce((sum, r) => sum + r.productPrice * r.buyNum, 0))
+  const discount = scope.scopeStoreId ? reductionOf(payable) : 0
   return {
     storeCartGroupList,
-    invalidList: records.filter((r) => !r.onSale).map(({ cartId, productId, goodsId, productImage, goodsName, specValues }) => ({ cartId, productId, goodsId, productImage, goodsName, specValues })),
+    invalidList: records.filter((r) => !r.onSale).map(({ cartId, productId, goodsId, productImage, goodsName, specValues, productPrice, marketPrice, isChecked }) => ({ cartId, productId, goodsId, productImage, goodsName, specValues, productPrice, marketPrice, isChecked })),
     checkedAll: valid.length > 0 && valid.every((r) => r.isChecked === 1),
-    totalAmount: money(payable.reduce((sum, r) => sum + r.productPrice * r.buyNum, 0)),
+    totalAmount: money(amount - discount),
     totalCheck: payable.length,
-    totalDiscount: 0,
+    totalDiscount: discount,
   }
 }
 
@@ -223,7 +253,7 @@ export const cartHandlers = [
     '*/v3/business/front/cart/changePromotion',
     cartPath((member, fields) => {
       const line = memberLines(member).find((l) => l.cartId === fieldNumber(fields, 'cartId'))
-      const storeId = line && productById(line.productId)?.goods.storeId
+      const storeId = line && (line.scopeStoreId ?? productById(line.productId)?.goods.storeId)
       const promotion = CART_PROMOTIONS.find((p) => p.promotionId === fieldNumber(fields, 'promotionId') && p.promotionType === fieldNumber(fields, 'promotionType'))
       if (!line) return fail(255, '购物车中没有该商品')
       if (!promotion || promotion.storeId !== storeId) return fail(255, '该促销活动已结束')
@@ -233,10 +263,17 @@ export const cartHandlers = [
   ),
 ]
 
-/** The lines a cart checkout buys: the ticked lines of the mall cart, with their records. */
-export function checkedCartLines(member: Member, origin: string): { line: DemoCartLine; record: LineRecord }[] {
+/** The cart a community checkout names: the property shop's, else the cart of the `storeId` field's store. */
+export function checkoutScope(request: Request, fields: Fields): CartScope {
+  const storeType = fieldText(fields, 'storeType') || storeKind(request)
+  const storeId = fieldNumber(fields, 'storeId')
+  return storeType === 'property' || !storeId ? { storeType } : { storeType, scopeStoreId: storeId }
+}
+
+/** The lines a cart checkout buys: the ticked lines of the mall cart (or of `scope`), with their records. */
+export function checkedCartLines(member: Member, origin: string, scope: CartScope = { storeType: 'supermarket' }): { line: DemoCartLine; record: LineRecord }[] {
   return memberLines(member)
-    .filter((l) => l.storeType !== 'property' && l.scopeStoreId === undefined && l.isChecked === 1)
+    .filter((l) => inScope(scope)(l) && l.isChecked === 1)
     .map((line) => ({ line, record: lineRecord(line, origin) }))
     .filter((entry): entry is { line: DemoCartLine; record: LineRecord } => !!entry.record)
 }

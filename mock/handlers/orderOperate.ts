@@ -3,7 +3,7 @@ import { livePromotion, phaseOf, productById } from '../catalogue'
 import { db } from '../db'
 import { fail, fieldNumber, fieldText, ok, readFields } from '../reply'
 import { caller, signedOut } from './auth'
-import { checkedCartLines } from './cart'
+import { checkedCartLines, checkoutScope } from './cart'
 
 /** State 267: the goods cannot be bought as asked; the reason stands in `data.stateValue`. */
 const refused = (stateValue: string) => HttpResponse.json({ state: 267, msg: '', data: { stateValue } })
@@ -18,13 +18,27 @@ function checkCart(lines: ReturnType<typeof checkedCartLines>) {
   return HttpResponse.json({ state: 267, msg: '', data: { state: 2, stateValue: '以下商品库存不足', productList } })
 }
 
+/**
+ * A community store's check of its ticked cart lines: the order may go on (state 200); goods that
+ * changed since they were added (short of stock) are listed in `productList` under `stateValue`.
+ */
+function checkStoreCart(lines: ReturnType<typeof checkedCartLines>) {
+  const buyable = lines.filter(({ record }) => record.onSale)
+  if (!buyable.length) return fail(255, '请选择要购买的商品')
+  const short = buyable.filter(({ record }) => record.productState === 3)
+  const productList = short.map(({ record }) => ({ image: record.productImage, goodsName: record.goodsName, buyNum: record.buyNum }))
+  return HttpResponse.json({ state: 200, msg: '', data: short.length ? { stateValue: '以下商品库存不足', productList } : null })
+}
+
 export const orderOperateHandlers = [
   /** Checks a buy-now purchase (stock, sale state, promotion limits), or the ticked cart lines, before the confirmation. */
   http.post('*/v3/business/front/orderOperate/check', async ({ request }) => {
     const member = caller(request)
     if (!member) return signedOut()
     const fields = await readFields(request)
-    if (fields.isCart === true) return checkCart(checkedCartLines(member, new URL(request.url).origin))
+    const origin = new URL(request.url).origin
+    if (fields.isCart === true && fieldNumber(fields, 'source') === 1) return checkStoreCart(checkedCartLines(member, origin, checkoutScope(request, fields)))
+    if (fields.isCart === true) return checkCart(checkedCartLines(member, origin))
     const found = productById(fields.productId)
     const number = fieldNumber(fields, 'number') ?? 0
     if (!found) return fail(255, '商品不存在或已删除')

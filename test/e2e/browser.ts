@@ -96,3 +96,6 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
   const record = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
   await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), record)
 }
+
+/** Taps the first row of the house picker's list that holds `name`. */
+export const pickRow = (page: Page, name: string) => top(page, '.place-rows__item').filter({ hasText: name }).first().click()

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_MEMBER } from '../../mock/db'
 import { DEMO_OWNED_HOUSE } from '../../mock/houseSeed'
-import { demoRoot, onPage, openApp, signInBySms, tapTab, top, type OpenedApp } from './browser'
+import { demoRoot, onPage, openApp, pickRow, signInBySms, tapTab, top, type OpenedApp } from './browser'
 
 const NEW_MOBILE = '13966660001'
 const TENANT = '赵新住'
@@ -14,7 +14,6 @@ async function pickSheet(page: Page, row: string, label: string) {
   await expect.poll(() => top(page, `${row} .form-row__value`).innerText()).toBe(label)
 }
 
-const pickRow = (page: Page, name: string) => top(page, '.place-rows__item').filter({ hasText: name }).first().click()
 
 describe('house binding: a new tenant binds a house, the owner approves', () => {
   const opened: OpenedApp[] = []

@@ -24,7 +24,7 @@ describe('mall home and configured store home', () => {
     await app.screenshot('store-home-skeleton')
     const advert = top(page, '.advert-overlay')
     await advert.waitFor({ state: 'visible', timeout: 10_000 })
-    expect(await top(page, '.com-search__position-text').innerText()).toBe('翠苑小区3 幢 2 单元 501')
+    expect(await top(page, '.com-search__position-text').innerText()).toBe('翠苑小区')
     expect(await top(page, '.cart-button__badge').innerText()).toMatch(/^\d+$/)
     await app.screenshot('store-home-advert')
     await top(page, '.advert-overlay__close').click()

@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
-import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
+import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
 import { callHook, topPage } from '@/platform/navigator'
 import { flush, server } from '../harness'
@@ -117,3 +117,7 @@ export const guestCart = {
 
 /** The stored sign-in record of the demo member's seeded session. */
 export const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+
+/** The pieces in the demo member's mall cart, as the cart badge counts them (the community store and property carts are others). */
+export const mallCartPieces = () =>
+  (db.carts.get(DEMO_MEMBER.memberId) ?? []).filter((l) => l.storeType === 'supermarket' && l.scopeStoreId === undefined).reduce((n, l) => n + l.buyNum, 0)

@@ -2,16 +2,9 @@ import { ref } from 'vue'
 import { getDefaultStoreName } from '@/api'
 import { platform } from '@/platform/services'
 import type { LocationResult } from '@/platform/types'
+import { writeCurrentAddress } from '@/utils/currentAddress'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { isRecord, type Fields } from './decoPage'
-
-/** The four keys of the current community, always written together from one record, in this order. */
-function keepCommunity(record: Fields): void {
-  platform.storage.set('communityId', record.communityId)
-  platform.storage.set('position', record.addressAll)
-  platform.storage.set('curPosition', record.addressId)
-  platform.storage.set('address', record)
-}
 
 const text = (value: unknown) => (value == null ? '' : String(value))
 
@@ -64,7 +57,7 @@ export function useCurrentCommunity(options: { locate: boolean; prompt: boolean 
     const record = isRecord(res.data) && Object.keys(res.data).length ? res.data : null
     if (record) {
       position.value = text(record.villageName) + text(record.buildingName) + text(record.houseName)
-      keepCommunity(record)
+      writeCurrentAddress(record)
       isPopup.value = false
     } else {
       position.value = ''

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { db, DEMO_MEMBER } from '../../../mock/db'
 import { BARE_TOPIC, DEMO_TOPIC, GOODS_TOPIC } from '../../../mock/decorationSeed'
 import { answer, bootApp } from '../../../test/harness'
-import { demoSignIn, onTop, recordCalls, tap } from '../../../test/pages/kit'
+import { demoSignIn, mallCartPieces, onTop, recordCalls, tap } from '../../../test/pages/kit'
 
 const TOPIC = 'pages/index/topic'
 const CART_NUM = 'v3/business/front/cart/cartNum'
@@ -44,7 +43,7 @@ describe('topic page', () => {
 
   it('with isCart "2" shows the cart count, asked again at every show', async () => {
     const { app, calls } = await openTopic({ id: String(DEMO_TOPIC), isCart: '2' })
-    const pieces = db.carts.get(DEMO_MEMBER.memberId)?.reduce((n, l) => n + l.buyNum, 0)
+    const pieces = mallCartPieces()
     expect(onTop(app, '.cart-button__badge').textContent).toBe(String(pieces))
     await app.open('/pages/cartList/cartList')
     await app.back()
@@ -53,7 +52,7 @@ describe('topic page', () => {
 
   it('a cart addition from a block asks the count again', async () => {
     const { app } = await openTopic({ id: String(GOODS_TOPIC), isCart: '2' })
-    const pieces = db.carts.get(DEMO_MEMBER.memberId)!.reduce((n, l) => n + l.buyNum, 0)
+    const pieces = mallCartPieces()
     expect(onTop(app, '.cart-button__badge').textContent).toBe(String(pieces))
     await tap(app, '.goods-block__list .goods-block__cart')
     expect(app.ui.toastTexts()).toEqual(['加入购物车成功'])

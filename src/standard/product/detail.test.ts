@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { db, DEMO_MEMBER } from '../../../mock/db'
+import { db } from '../../../mock/db'
 import { answer, flush, server } from '../../../test/harness'
 import { DETAIL, detailState as state, openDetail, tapText, texts } from '../../../test/pages/goodsDetail'
-import { blur, demoSignIn, tap, typeInto } from '../../../test/pages/kit'
+import { blur, demoSignIn, mallCartPieces, tap, typeInto } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 
 /** Whole-app tests on a busy machine: waits get room, and so does each test. */
@@ -156,7 +156,7 @@ describe('mall goods detail: cart', () => {
     await tap(app, '.spec-popup__plus')
     await tap(app, '.spec-popup__button--addCart')
     expect(await calls.fields('v3/business/front/cart/add')).toEqual([{ productId: '200601', number: '2' }])
-    const pieces = db.carts.get(DEMO_MEMBER.memberId)?.reduce((n, l) => n + l.buyNum, 0)
+    const pieces = mallCartPieces()
     expect([app.ui.toastTexts().at(-1), state().specModelShow, texts(app, '.action-bar__cart .van-badge')]).toEqual(['加入购物车成功', false, [String(pieces)]])
     expect(app.storage.get('cart_list')).toBe('')
   })
