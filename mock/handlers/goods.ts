@@ -48,8 +48,15 @@ const REVIEW_FILTERS: Record<string, (r: DemoReview) => boolean> = {
   low: (r) => r.score < 2,
 }
 
+/** A review as the back end answers it: its pictures and avatar as full addresses. */
+const reviewRecord = (review: DemoReview, origin: string) => ({
+  ...review,
+  memberAvatar: review.memberAvatar && `${origin}${IMAGE_ROOT}${review.memberAvatar}`,
+  images: review.images.map((path) => `${origin}${IMAGE_ROOT}${path}`),
+})
+
 /** One page of a product's reviews (of the chosen kind) with the counts of every kind. */
-function reviewPage(fields: Fields) {
+function reviewPage(fields: Fields, origin: string) {
   const goods = productById(fields.productId)?.goods
   const all = (goods && db.reviews.get(goods.goodsId)) ?? []
   const type = fieldText(fields, 'type')
@@ -57,7 +64,7 @@ function reviewPage(fields: Fields) {
   const count = (test: (r: DemoReview) => boolean) => all.filter(test).length
   const highCount = count(REVIEW_FILTERS.high!)
   return {
-    ...pageOf(all.filter(kind), fields, 10),
+    ...pageOf(all.filter(kind).map((r) => reviewRecord(r, origin)), fields, 10),
     commentsCount: all.length,
     highPercent: all.length ? `${Math.round((highCount / all.length) * 100)}%` : '0%',
     hasPicCount: count(REVIEW_FILTERS.hasPic!),
@@ -173,7 +180,7 @@ export const goodsHandlers = [
     return ok(found ? (db.storePromotions.get(found.goods.storeId) ?? []) : [])
   }),
 
-  http.get('*/v3/goods/front/goods/comment', async ({ request }) => ok(reviewPage(await readFields(request)))),
+  http.get('*/v3/goods/front/goods/comment', async ({ request }) => ok(reviewPage(await readFields(request), new URL(request.url).origin))),
 
   /** The ranking lists that hold the goods, with its place in each. */
   http.get('*/v3/goods/front/goods/rankList', async ({ request }) => {

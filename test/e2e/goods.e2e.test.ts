@@ -169,3 +169,58 @@ describe('mall goods detail: coupons, delivery, collect, header and poster', () 
     await app.screenshot('goods-detail-poster')
   })
 })
+
+describe('goods reviews and video', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+  })
+
+  afterAll(async () => {
+    await app?.screenshot('goods-reviews')
+    await app?.browser.close()
+  })
+
+  it('pages through the 45 reviews to "数据加载完毕~", then "有图" shows only reviews with pictures', async () => {
+    const { page } = app
+    await page.goto(`${demoRoot()}/#/standard/product/evaluation?productId=200101`)
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('standard/product/evaluation')
+    await expect.poll(() => top(page, '.evaluation__item').count(), { timeout: 10_000 }).toBe(20)
+    for (let i = 0; i < 6 && (await top(page, '.evaluation__item').count()) < 45; i++) {
+      await page.evaluate(() => document.querySelector('.k-page--top .k-page__body')!.scrollTo(0, 1e6))
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => top(page, '.evaluation__item').count()).toBe(45)
+    await expect.poll(() => top(page, '.loading-state__row').innerText()).toContain('数据加载完毕')
+    await top(page, '.evaluation__tab').filter({ hasText: '有图' }).click()
+    await expect.poll(() => top(page, '.evaluation__item').count()).toBe(15)
+    expect(await top(page, '.evaluation__item:not(:has(.evaluation__picture))').count()).toBe(0)
+    await app.screenshot('goods-reviews-pictures')
+  })
+
+  it('opens a review picture of the community list and swipes to the next', async () => {
+    const { page } = app
+    await page.goto(`${demoRoot()}/#/pages/allEvaluation/allEvaluation?id=200101`)
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('pages/allEvaluation/allEvaluation')
+    const review = top(page, '.all-evaluation__item').filter({ has: page.locator('.all-evaluation__picture:nth-child(2)') }).first()
+    await review.locator('.all-evaluation__picture').first().click()
+    await expect.poll(() => top(page, '.review-viewer__position').innerText()).toBe('1/2')
+    await top(page, '.review-viewer').evaluate((el) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)], bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(200)], bubbles: true }))
+    })
+    await expect.poll(() => top(page, '.review-viewer__position').innerText()).toBe('2/2')
+  })
+
+  it('plays the goods video with its poster', async () => {
+    const { page } = app
+    const video = 'https://cdn.example/goods/rice.mp4?sign=a1&t=9'
+    await page.goto(`${demoRoot()}/#/standard/product/video?video_url=${encodeURIComponent(video)}&posterImage=${encodeURIComponent('goods/goods-1.png')}`)
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('standard/product/video')
+    const player = top(page, 'video')
+    await expect.poll(() => player.getAttribute('src')).toBe(video)
+    expect(await player.getAttribute('poster')).toMatch(/\/goods\/goods-1\.png$/)
+  })
+})
