@@ -74,7 +74,15 @@ export function couponSeed() {
       coupon({ couponId: 503, couponName: '生活馆折扣券', couponType: 2, publishValue: 8, limitQuota: 200, storeId: 2, description: '全店通用，最高优惠50元', takenElsewhere: 350 }),
       coupon({ couponId: 504, couponName: '生活馆新客券', couponType: 3, publishValue: 2, randomMax: 20.5, limitQuota: 100, storeId: 2, takenElsewhere: 120, effectiveTimeType: 2, cycle: 7 }),
       coupon({ couponId: 505, couponName: '平台通用券', couponType: 1, publishValue: 5, limitQuota: 50, storeId: 0, description: '全平台商品可用', takenElsewhere: 610 }),
+      // The newcomer coupons of the home tab's popup.
+      coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000 }),
+      coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000 }),
+      coupon({ couponId: 513, couponName: '新人随机红包', couponType: 3, publishValue: 5, randomMax: 20, storeId: 0, publishNum: 100000 }),
     ],
+    /** The coupons a member new to the app is offered at once. */
+    newcomerCouponIds: [511, 512, 513],
+    /** Members who closed the newcomer popup. */
+    newcomerClosedBy: new Set<number>(),
     /** Coupons the members took, by member id. */
     memberCoupons: new Map<number, DemoMemberCoupon[]>(),
   }

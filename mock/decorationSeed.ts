@@ -262,6 +262,73 @@ const cateringHome: Block[] = [
   { type: 'tuijianshangpin', is_show: 1, show_style: 'list', border_style: 'border_eee', ...goodsStyles, data: { info: goods(2009, 2006, 2011) } },
 ]
 
+/** The community home of the home tab: its entries into the community's services and store kinds. */
+const communityHome: Block[] = [
+  {
+    type: 'top_cat_nav',
+    is_show: 1,
+    swiper_bg_style: 2,
+    width: 750,
+    height: 300,
+    data: [
+      { img: 'deco/community-1.png', bg_color: '#4b6cf7', ...link('visitor') },
+      { img: 'deco/community-2.png', bg_color: '#14a37f', ...link('property') },
+      { img: 'deco/community-3.png', bg_color: '#f7a21b', ...link('catering_index') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/property.png', name: '物业服务', ...link('property_index') },
+      { img: 'nav/shop.png', name: '物业商城', ...link('property') },
+      { img: 'nav/repair.png', name: '报事报修', ...link('report') },
+      { img: 'nav/notice.png', name: '社区公告', ...link('notice') },
+      { img: 'nav/visitor.png', name: '访客邀请', ...link('visitor') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/canteen.png', name: '社区食堂', ...link('catering_index') },
+      { img: 'nav/fresh2.png', name: '生鲜超市', ...link('fresh_supermarket') },
+      { img: 'nav/card.png', name: '储值卡', ...link('goods_card') },
+      { img: 'nav/house.png', name: '房屋租售', ...link('house_rental_sale') },
+      { img: 'nav/sign2.png', name: '每日签到', ...link('sign_center') },
+    ],
+  },
+  { type: 'gonggao', is_show: 1, show_style: 'one', text: '物业通知：本周六 9:00—12:00 小区二次供水设施清洗，请提前储水', ...link('notice') },
+  {
+    type: 'lunbo',
+    is_show: 1,
+    width: 710,
+    height: 300,
+    data: [
+      { img: 'deco/fresh-festival.png', ...topicLink(DEMO_TOPIC) },
+      { img: 'deco/summer.png', ...topicLink(LINKED_TOPIC) },
+    ],
+  },
+  {
+    // Picture groups of styles 0 to 7 draw on the home tab whatever `is_show`.
+    type: 'tupianzuhe',
+    is_show: 0,
+    sele_style: 3,
+    data: [
+      { img: 'deco/service.png', width: 230, height: 230, ...link('property_index') },
+      { img: 'deco/repair.png', width: 230, height: 230, ...link('report') },
+      { img: 'deco/neighbour.png', width: 230, height: 230, ...link('presale') },
+    ],
+  },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2006, 2011, 2003, 2009) } },
+]
+
 const advert = (imgUrl: string, target: Block) => ({ imgUrl, width: 560, height: 750, ...target })
 
 export function decorationSeed() {
@@ -269,6 +336,7 @@ export function decorationSeed() {
     /** Topics by decoration id. */
     /** Decorated homes by the `type` the decoration request names. */
     decoHomes: new Map<string, DecoHome>([
+      ['index', { blocks: communityHome, adverts: [advert('images/advert/community-advert.png', { link_type: 'topic', link_value: '', info: { decoId: DEMO_TOPIC }, shoppingCart: 2 })] }],
       ['home', { blocks: mallHome, adverts: [advert('images/advert/mall-advert.png', { link_type: 'goods', link_value: '', info: { goodsId: 2001, defaultProductId: 200101 } })] }],
       ['catering', { blocks: cateringHome, adverts: [advert('images/advert/catering-advert.png', { link_type: 'keyword', link_value: '套餐', info: {} })] }],
     ]),

@@ -59,4 +59,32 @@ export const couponHandlers = [
     if (!coupon) return fail(255, '优惠券不存在')
     return takeCoupon(member, coupon)
   }),
+
+  /** The newcomer coupons a member may still take; none once the member took them or closed the popup. */
+  http.get('*/v3/promotion/front/coupon/newcomerTickets', ({ request }) => {
+    const member = caller(request)
+    const offered = member && db.newcomerClosedBy.has(member.memberId) ? [] : newcomerCoupons().filter((c) => receiveState(c, member) === 1)
+    return HttpResponse.json({ state: 200, msg: '', data: { couponList: offered.map(couponFields) } })
+  }),
+
+  /** Takes every newcomer coupon the member does not hold yet. */
+  http.get('*/v3/promotion/front/coupon/newcomerCoupon', ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(255, '请先登录后领取')
+    const open = newcomerCoupons().filter((c) => receiveState(c, member) === 1)
+    if (!open.length) return fail(255, '您已领取过新人优惠券')
+    open.forEach((c) => takeCoupon(member, c))
+    return HttpResponse.json({ state: 200, msg: '领取成功', data: null })
+  }),
+
+  /** The member closed the popup: it is not offered again. */
+  http.get('*/v3/promotion/front/coupon/closure', ({ request }) => {
+    const member = caller(request)
+    if (member) db.newcomerClosedBy.add(member.memberId)
+    return HttpResponse.json({ state: 200, msg: '', data: null })
+  }),
 ]
+
+function newcomerCoupons(): DemoCoupon[] {
+  return db.newcomerCouponIds.flatMap((id) => db.coupons.filter((c) => c.couponId === id))
+}

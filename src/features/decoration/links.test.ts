@@ -4,7 +4,7 @@ import { demoSignIn } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
-import { makeSkipTo, MALL_LINKS, type LinkScope } from './links'
+import { COMMUNITY_LINKS, makeSkipTo, MALL_LINKS, type LinkScope, type LinkTable } from './links'
 
 // Pages load on demand; loaded once here, they open within a flush.
 beforeAll(() => import('@/pages/index/topic.vue'))
@@ -12,21 +12,25 @@ beforeAll(() => import('@/pages/index/topic.vue'))
 type Args = [type: unknown, value?: unknown, productId?: unknown, pos1?: unknown, pos2?: unknown, info?: unknown, item?: unknown]
 
 interface Setting {
+  /** The mall table unless another is named. */
+  table?: LinkTable
   scope?: LinkScope
   /** Signs the store in. */
   hasLogin?: boolean
   /** Stores a sign-in record after launch, which leaves the store as it was. */
   stored?: boolean
+  /** The store kind stored before the tap. */
+  storeKind?: string
 }
 
-/** Follows one link from the home tab through the mall table and answers what it did. */
+/** Follows one link from the home tab through a table (the mall one unless named) and answers what it did. */
 async function follow(args: Args, setting: Setting = {}) {
-  const app = await bootApp({ page: 'pages/home/home', storage: { storeType: 'property' } })
+  const app = await bootApp({ page: 'pages/home/home', storage: { storeType: setting.storeKind ?? 'property' } })
   if (setting.hasLogin) useStore().login({ ...demoSignIn })
   if (setting.stored) app.storage.set('userInfo', demoSignIn)
   const push = vi.spyOn($Router, 'push')
   push.mockClear()
-  makeSkipTo(MALL_LINKS, () => setting.scope)(...args)
+  makeSkipTo(setting.table ?? MALL_LINKS, () => setting.scope)(...args)
   await flush()
   const top = getCurrentPages().at(-1)
   return {
@@ -110,5 +114,31 @@ describe('mall link table', () => {
     expect((await follow(['svideo', { videoId: 1, labelId: 2, authorId: 3 }])).pushed).toEqual([
       { path: '/extra/svideo/svideoPlay', query: { video_id: 1, label_id: 2, author_id: 3 } },
     ])
+  })
+})
+
+describe('community link table', () => {
+  const community = (setting: Setting = {}) => ({ ...setting, table: COMMUNITY_LINKS })
+
+  it.each<[string, Args, Setting, { path: string; query: Record<string, unknown> } | null, string]>([
+    ['property signed out: the sign-in page, the kind left alone', ['property'], {}, { path: '/pages/logIn/logIn', query: { back: '1' } }, 'property-old'],
+    ['property signed in: the kind, then the property shop', ['property'], { stored: true }, { path: '/pages/propertyCommodity/propertyCommodity', query: {} }, 'property'],
+    ['sign-in calendar signed out: the sign-in page', ['sign_center'], {}, { path: '/pages/logIn/logIn', query: { back: '1' } }, 'property-old'],
+    ['presale: the presale list', ['presale'], {}, { path: '/standard/presale/index/list', query: {} }, 'property-old'],
+    ['stored-value cards: stores "virtual" first', ['goods_card'], {}, { path: '/pages/cardMall/cardMall', query: {} }, 'virtual'],
+    ['fresh supermarket: stores "supermarket" first', ['fresh_supermarket'], {}, { path: '/pages/index/index', query: { type: 'supermarket' } }, 'supermarket'],
+    ['catering: the configured store home', ['catering_index'], {}, { path: '/pages/configurePage/configurePage', query: { type: 'catering' } }, 'catering'],
+    ['presale of the supermarket, without the kind query', ['supermarket-presale'], {}, { path: '/standard/presale/index/list', query: {} }, 'supermarket'],
+    ['an unknown type', ['brand_new_type'], { stored: true }, null, 'property-old'],
+  ])('%s', async (_, args, setting, opened, storeType) => {
+    const result = await follow(args, { ...community(setting), storeKind: 'property-old' })
+    expect([result.opened, result.storeType]).toEqual([opened, storeType])
+  })
+
+  it('the visitor entry switches to the visitor tab: the stack does not grow', async () => {
+    const app = await bootApp({ page: 'pages/home/home', storage: { userInfo: demoSignIn } })
+    makeSkipTo(COMMUNITY_LINKS, () => undefined)('visitor')
+    await flush()
+    expect(app.stack()).toEqual(['/pages/visitor/visitor'])
   })
 })

@@ -37,6 +37,8 @@ export interface LinkRow {
   way?: LinkWay
   /** Where the row leads; null opens nothing. */
   target: (call: LinkCall, scope: LinkScope) => Target | null
+  /** How a page-stack row's page comes in. */
+  animation?: { animationType: string; animationDuration: number }
 }
 
 /** A renderer's `store_id`, which scopes keyword searches; none on the mall home. */
@@ -100,6 +102,39 @@ export const MALL_LINKS: LinkTable = {
   draw: { signIn: 'store', target: ({ value }) => ({ path: '/standard/lottery/detail', query: { drawId: value } }) },
 }
 
+/** The "supermarket-" rows of the community table: the same pages without the `type` query, which they do not read. */
+function withoutKindQuery(row: LinkRow): LinkRow {
+  return {
+    ...row,
+    target: (call, scope) => {
+      const target = row.target(call, scope)
+      return target && { path: target.path.split('?')[0]!, query: target.query }
+    },
+  }
+}
+
+/** A row of the community table that needs a stored sign-in record and sends a signed-out member to sign in. */
+const signedInRow = (row: Omit<LinkRow, 'signIn' | 'otherwise'>): LinkRow => ({ ...row, signIn: 'stored', otherwise: 'logIn' })
+
+/** The link table of the community renderer: the mall rows, then the community's own entries. */
+export const COMMUNITY_LINKS: LinkTable = {
+  ...MALL_LINKS,
+  'supermarket-seckill': withoutKindQuery(MALL_LINKS['supermarket-seckill']!),
+  'supermarket-presale': withoutKindQuery(MALL_LINKS['supermarket-presale']!),
+  'supermarket-spreader_center': withoutKindQuery(MALL_LINKS['supermarket-spreader_center']!),
+  catering_index: { storeKind: 'catering', way: 'stack', target: () => ({ path: '/pages/configurePage/configurePage', query: { type: 'catering' } }) },
+  property_index: { way: 'stack', target: page('/pages/commercialService/commercialService') },
+  fresh_supermarket: { storeKind: 'supermarket', way: 'stack', target: () => ({ path: '/pages/index/index', query: { type: 'supermarket' } }) },
+  goods_card: { storeKind: 'virtual', way: 'stack', target: page('/pages/cardMall/cardMall') },
+  house_rental_sale: { storeKind: 'resold_apartment', way: 'stack', animation: { animationType: 'pop-in', animationDuration: 10 }, target: page('/pages/houseRental/houseRental') },
+  presale: { target: page('/standard/presale/index/list') },
+  visitor: signedInRow({ way: 'tab', target: page('/pages/visitor/visitor') }),
+  report: signedInRow({ target: page('/pages/reportRepairs/reportRepairs') }),
+  property: signedInRow({ storeKind: 'property', target: page('/pages/propertyCommodity/propertyCommodity') }),
+  notice: signedInRow({ target: page('/pages/propertyAnnouncement/propertyAnnouncement') }),
+  sign_center: signedInRow({ target: page('/pages/signIn/signIn') }),
+}
+
 const SIGN_IN_PAGE = '/pages/logIn/logIn?back=1'
 
 function signedIn(row: LinkRow): boolean {
@@ -114,7 +149,7 @@ function open(row: LinkRow, target: Target): void {
       if (isWebUrl(target.path)) platform.device.openUrl(target.path)
       return
     case 'stack':
-      void navigateTo({ url: target.path, query: target.query }).catch((err) => console.warn('[links]', err?.errMsg ?? err))
+      void navigateTo({ url: target.path, query: target.query, ...row.animation }).catch((err) => console.warn('[links]', err?.errMsg ?? err))
       return
     case 'tab':
       void $Router.pushTab(target)

@@ -1,23 +1,57 @@
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { $fire } from '@/utils/pageFunctions'
 import { useOpenScreenAdverts } from './adverts'
-import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock } from './decoPage'
+import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
 import { provideDeco, type DecoContext, type DecoState } from './context'
 import { followItem, makeSkipTo, type LinkScope, type LinkTable } from './links'
 import type { DecoVariant } from './visibility'
 
-/** What both renderers read of their properties. */
-export interface RendererProps {
+/** The properties both renderers take (all optional; each host gives what it needs). */
+export interface DecoProps {
+  /** The block list, or null when the page has no decoration. */
   deco_info?: DecoBlock[] | null
+  /** The first block is a top carousel. */
+  home_is_show_top_cat?: boolean
   autoplay?: boolean
-  store_id?: LinkScope
+  /** The suffix of the advert's page key. */
   type?: string
+  /** The host's current item of the top carousel. */
+  cur_tab_index?: Fields | null
+  home_page_img?: AdvertEntry[]
+  width?: number
+  height?: number
   store_page_img?: AdvertEntry[]
+  store_width?: number
+  store_height?: number
+  /** Scopes keyword links and the store advert. */
+  store_id?: LinkScope
+  is_show_top?: boolean
+  is_from_found?: boolean
+  topicNotExit?: boolean
 }
+
+export const DECO_DEFAULTS = {
+  deco_info: null,
+  home_is_show_top_cat: false,
+  autoplay: false,
+  type: '',
+  cur_tab_index: null,
+  home_page_img: () => [],
+  width: 0,
+  height: 0,
+  // No list at all (not an empty one) means the host has no store advert.
+  store_page_img: undefined,
+  store_width: 0,
+  store_height: 0,
+  store_id: undefined,
+  is_show_top: false,
+  is_from_found: false,
+  topicNotExit: false,
+} as const
 
 export interface RendererSetup {
   variant: DecoVariant
-  props: RendererProps
+  props: DecoProps
   table: LinkTable
   /** The prefix of the page advert's key. */
   advertKey: string

@@ -7,7 +7,8 @@ import { useStore } from '@/store'
 import { $L } from '@/utils/lang'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { useCartCount } from './cartCount'
-import { isBare, isRecord, readAdverts, readBlocks, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
+import type { Fields } from './decoPage'
+import { decoOs, useDecoHome } from './decoHome'
 import { useCurrentCommunity } from './position'
 
 /** The skeleton stays this long after the first decoration answer. */
@@ -15,16 +16,6 @@ const SKELETON_MS = 1500
 /** A pull-down's animation stops this long after its answer. */
 const REFRESH_STOP_MS = 1000
 const GREY_BAR = 'linear-gradient(90deg, slateblue, darkslategrey)'
-
-/** The advert size the hosts pass when an entry has none: 0.75 × 1.8 of the window's width, 0.56 × 1.8 of its height. */
-export function advertSize(entry: AdvertEntry | undefined): { width: number; height: number } {
-  const { windowWidth, windowHeight } = platform.device.systemInfo()
-  const given = (v: unknown) => (Number(v) > 0 ? Number(v) : undefined)
-  return { width: given(entry?.width) ?? 0.75 * windowWidth * 1.8, height: given(entry?.height) ?? 0.56 * windowHeight * 1.8 }
-}
-
-/** The phone's platform as the decoration requests name it. */
-export const decoOs = () => (platform.device.systemInfo().platform === 'ios' ? 'ios' : 'android')
 
 /** Sends the member to the address chooser, or to sign-in on the way there. */
 export function goAddress(): void {
@@ -54,13 +45,9 @@ export function useStoreHome(decoType: () => string) {
   const timers = usePageTimers()
   /** The kind in force, read from storage "storeType" at every show. */
   const type = ref('')
-  const deco_data = ref<DecoBlock[] | null>([])
-  const home_page_img = ref<AdvertEntry[]>([])
-  const width = ref(0)
-  const height = ref(0)
-  const home_is_show_top_cat = ref(true)
-  /** The first block's items: their colours paint the search bar. */
-  const bgs = ref<Fields[]>([])
+  // The first block's items paint the search bar.
+  const deco = useDecoHome({ adverts: 'list', emptyBlocks: null, colours: 'first' })
+  const { deco_data, bgs } = deco
   const curbg = ref(0)
   const curType = ref(0)
   const autoplay = ref(true)
@@ -85,21 +72,7 @@ export function useStoreHome(decoType: () => string) {
     stopRefresh(refresh)
     if (res.state === NO_ANSWER_STATE) return
     timers.after(SKELETON_MS, () => (showSkeleton.value = false))
-    if (res.state !== 200) return
-    const data = isRecord(res.data) ? res.data : {}
-    const blocks = readBlocks(data.data, 'list')
-    if (blocks?.length) bgs.value = recordsOf(blocks[0]!.data)
-    if (isBare(res.data)) {
-      deco_data.value = null
-      return
-    }
-    deco_data.value = blocks
-    if (data.showTip == null) home_page_img.value = []
-    else {
-      home_page_img.value = readAdverts(data.showTip, 'list') ?? []
-      ;({ width: width.value, height: height.value } = advertSize(home_page_img.value[0]))
-    }
-    if (blocks?.length) home_is_show_top_cat.value = blocks[0]!.type === 'top_cat_nav'
+    if (res.state === 200) deco.applyAnswer(res)
   }
 
   /** At every show: the kind, the scroll, the position, then the decoration, the count and the unread messages. */
@@ -127,12 +100,7 @@ export function useStoreHome(decoType: () => string) {
 
   return {
     type,
-    deco_data,
-    home_page_img,
-    width,
-    height,
-    home_is_show_top_cat,
-    bgs,
+    ...deco,
     curbg,
     curType,
     autoplay,

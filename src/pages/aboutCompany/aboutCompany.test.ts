@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { advance, answer, bootApp, flush } from '../../../test/harness'
+import { demoSignIn } from '../../../test/pages/kit'
 import { getApp } from '@/app/globalData'
 import { showWatermark } from '@/app/watermark'
 import { environments } from '@/buildSettings'
@@ -69,7 +70,7 @@ describe('about page', () => {
 
   it.each([
     ['signed out', {}, '/pages/logIn/logIn', { back: '1' }],
-    ['signed in', { userInfo: { access_token: 't', refresh_token: 'r', memberId: 1 } }, '/pages/customerFeedback/customerFeedback', {}],
+    ['signed in', { userInfo: demoSignIn }, '/pages/customerFeedback/customerFeedback', {}],
   ])('"用户反馈" %s', async (_, storage, route, query) => {
     const app = await openAbout(169, storage)
     ;[...app.host.querySelectorAll<HTMLElement>('.about__row')].find((r) => r.textContent?.includes('用户反馈'))!.click()

@@ -18,6 +18,8 @@ afterEach(() => vi.useRealTimers())
 async function openMallHome(options: { query?: Record<string, string>; storage?: Record<string, unknown>; wait?: number } = {}) {
   vi.useFakeTimers(FAKE_TIMERS)
   const app = await bootApp({ page: 'pages/home/home', storage: options.storage })
+  // The home tab below kept a community: the mall home starts without one and looks it up itself.
+  app.storage.remove('address')
   const calls = recordCalls()
   await app.open('/' + MALL_HOME, options.query ?? { type: 'supermarket' })
   await advance(options.wait ?? 1500)

@@ -20,7 +20,7 @@ describe('topic page', () => {
   it('titles the page with the topic name and draws its blocks', async () => {
     const { app, calls, text } = await openTopic({ id: String(DEMO_TOPIC) })
     expect(await calls.fields('v3/system/front/deco/special')).toEqual([{ decoId: String(DEMO_TOPIC), type: 'topic' }])
-    expect(onTop(app, '.plain-nav-bar, .van-nav-bar').textContent).toContain('周末生鲜节')
+    expect(onTop(app, '.van-nav-bar__title').textContent).toBe('周末生鲜节')
     expect(app.host.querySelectorAll('.k-page--top .top-cat-nav, .k-page--top .notice-row').length).toBe(3)
     expect(text()).not.toContain('专题页')
     expect([app.ui.loading.title, app.ui.loading.shown]).toEqual(['加载中...', false])

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS } from '../../../test/harness'
-import { onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
+import { demoSignIn, onTop, sentFields, tap, typeInto } from '../../../test/pages/kit'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
 import type { Platform } from '@/platform/types'
 import { useStore } from '@/store'
@@ -100,7 +100,7 @@ describe('register and sign in', () => {
     const app = await openSmsPage({}, os === 'other' ? 'android' : os)
     if (os === 'other') app.device.setSystemInfo({ platform: 'harmony' as Platform })
     app.storage.set('cid', 'cid-sms')
-    const sent = recordCalls('post', 'v3/frontLogin/oauth/register', { state: 200, msg: '', data: { access_token: 't' } })
+    const sent = recordCalls('post', 'v3/frontLogin/oauth/register', { state: 200, msg: '', data: { ...demoSignIn } })
     await fill(app, { phone: NEW_MOBILE, verifyCode: 'ab12', code: '654321' })
     await tap(app, '.other-login__submit')
     expect(sent).toEqual([
@@ -133,7 +133,9 @@ describe('register and sign in', () => {
     const stored = app.storage.get<Record<string, unknown>>('userInfo')
     expect(stored).toMatchObject({ memberMobile: NEW_MOBILE, access_token: expect.any(String) })
     expect(useStore().userInfo).toEqual(stored)
-    expect([app.storage.get('address'), app.storage.get('communityId')]).toEqual(['', ''])
+    // The old community is gone; the home tab, shown again, looks one up anew.
+    expect(app.storage.get('address')).not.toBe('old')
+    expect(app.storage.get('communityId')).not.toBe(3)
     expect(app.stack()).toEqual(['/pages/home/home'])
   })
 

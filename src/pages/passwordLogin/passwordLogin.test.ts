@@ -52,7 +52,10 @@ describe('password sign-in', () => {
     await advance(300)
     expect(app.storage.get('userInfo')).toMatchObject({ memberId: DEMO_MEMBER.memberId, access_token: expect.any(String) })
     expect(useStore().hasLogin).toBe(true)
-    expect([app.storage.get('communityId'), app.storage.get('address'), app.storage.get('qev_login_time')]).toEqual(['', '', ''])
+    // The old community is gone; the home tab, shown again, looks one up anew.
+    expect(app.storage.get('address')).not.toBe('old')
+    expect(app.storage.get('communityId')).not.toBe(8)
+    expect(app.storage.get('qev_login_time')).toBe('')
     expect(app.stack()).toEqual(['/pages/home/home'])
   })
 

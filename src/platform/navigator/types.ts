@@ -121,6 +121,9 @@ export interface PageObject {
 export interface NavigateArgs {
   url: string
   query?: Query
+  /** How the page comes in; the browser's page stack shows pages without an animation. */
+  animationType?: string
+  animationDuration?: number
 }
 
 export interface Interceptor {

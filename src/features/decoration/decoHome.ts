@@ -1,0 +1,59 @@
+import { ref } from 'vue'
+import { platform } from '@/platform/services'
+import type { ApiAnswer } from '@/utils/request'
+import { isBare, isRecord, readAdverts, readBlocks, recordsOf, type AdvertEntry, type DecoBlock, type DecoForm, type Fields } from './decoPage'
+
+/** The advert size the hosts pass when an entry has none: 0.75 × 1.8 of the window's width, 0.56 × 1.8 of its height. */
+export function advertSize(entry: AdvertEntry | undefined): { width: number; height: number } {
+  const { windowWidth, windowHeight } = platform.device.systemInfo()
+  const given = (v: unknown) => (Number(v) > 0 ? Number(v) : undefined)
+  // Rounded past the float noise of the products (672.336, not 672.3360000000001).
+  const share = (part: number, of: number) => Math.round(part * of * 1.8 * 1e6) / 1e6
+  return { width: given(entry?.width) ?? share(0.75, windowWidth), height: given(entry?.height) ?? share(0.56, windowHeight) }
+}
+
+/** The phone's platform as the decoration requests name it. */
+export const decoOs = () => (platform.device.systemInfo().platform === 'ios' ? 'ios' : 'android')
+
+/** How a home reads its decoration answer. */
+export interface DecoHomeForm {
+  /** `showTip` as delivered, or JSON text to decode. */
+  adverts: DecoForm
+  /** What empty text for the blocks gives: no list (null) or an empty list. */
+  emptyBlocks: null | []
+  /** The block whose items colour the header: the first one, or the first carousel. */
+  colours: 'first' | 'lunbo'
+}
+
+/** The state a decorated home keeps of its decoration answer, and how a 200 answer fills it. */
+export function useDecoHome(form: DecoHomeForm) {
+  const deco_data = ref<DecoBlock[] | null>([])
+  const home_page_img = ref<AdvertEntry[]>([])
+  const width = ref(0)
+  const height = ref(0)
+  const home_is_show_top_cat = ref(true)
+  /** The items whose colours follow the top carousel. */
+  const bgs = ref<Fields[]>([])
+
+  function applyAnswer(res: ApiAnswer): void {
+    const data = isRecord(res.data) ? res.data : {}
+    const blocks = readBlocks(data.data, 'list')
+    if (data.data) {
+      const source = form.colours === 'first' ? blocks?.[0] : blocks?.find((b) => b.type === 'lunbo')
+      bgs.value = recordsOf(source?.data)
+    }
+    if (isBare(res.data)) {
+      deco_data.value = null
+      return
+    }
+    deco_data.value = blocks ?? form.emptyBlocks
+    if (data.showTip == null) home_page_img.value = []
+    else {
+      home_page_img.value = readAdverts(data.showTip, form.adverts) ?? []
+      ;({ width: width.value, height: height.value } = advertSize(home_page_img.value[0]))
+    }
+    if (blocks?.length) home_is_show_top_cat.value = blocks[0]!.type === 'top_cat_nav'
+  }
+
+  return { deco_data, home_page_img, width, height, home_is_show_top_cat, bgs, applyAnswer }
+}
