@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import {
-  effectSpecValueIds, expressFee, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
+  effectSpecValueIds, expressFee, goodsById, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
 } from '../catalogue'
 import { db } from '../db'
-import { CORE_GOODS_COUNT, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
+import { CORE_GOODS_COUNT, escapedHtml, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
 import { canvas, drawDigits, encodePng, fillRect } from '../png'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { caller } from './auth'
@@ -17,6 +17,7 @@ export function goodsCard(goods: DemoGoods, origin: string) {
   const promotion = livePromotion(goods)
   return {
     goodsId: goods.goodsId,
+    productId: product.productId,
     defaultProductId: product.productId,
     goodsName: goods.goodsName,
     goodsBrief: goods.goodsBrief,
@@ -196,6 +197,32 @@ export const goodsHandlers = [
     const fields = await readFields(request)
     const found = productById(fields.productId)
     return found ? ok(expressFee(found.goods, fieldText(fields, 'cityCode'))) : NO_GOODS()
+  }),
+
+  /** Goods beside a goods: of its store (`type` 0) or the best sellers (1); the property shop sells none of these. */
+  http.get('*/v3/goods/front/goods/goodsOthersList', async ({ request }) => {
+    const fields = await readFields(request)
+    const shown = goodsById(fields.goodsId)
+    if (fieldText(fields, 'storeType') === 'property') return ok([])
+    const others = db.goods.slice(0, CORE_GOODS_COUNT).filter((g) => g !== shown && g.state === 3)
+    const picked = fieldText(fields, 'type') === '1' ? [...others].sort((a, b) => b.sales - a.sales) : others.filter((g) => !shown || g.storeId === shown.storeId)
+    return ok(picked.slice(0, 8).map((g) => goodsCard(g, new URL(request.url).origin)))
+  }),
+
+  /** A product's introduction as escaped HTML, with pictures and embedded players as the back end keeps them. */
+  http.get('*/v3/goods/front/goods/getproductDetails', async ({ request }) => {
+    const found = productById((await readFields(request)).productId)
+    if (!found) return NO_GOODS()
+    const origin = new URL(request.url).origin
+    const pictures = found.product.goodsPics.map((path) => `<p><img src="${origin}${IMAGE_ROOT}${path}"></p>`).join('')
+    return ok(
+      escapedHtml(
+        `<h3>${found.goods.goodsName}</h3><p>${found.goods.goodsBrief}。产地直供，层层品控，放心选购。</p>${pictures}` +
+          '<p><iframe src="https://player.example/embed/goods-intro" frameborder="0"></iframe></p>' +
+          '<p><iframe src="http://player.example/embed/old-intro"></iframe></p>' +
+          '<script>alert("intro")</script><p>售后无忧：七天无理由退换。</p>',
+      ),
+    )
   }),
 
   /** The poster as PNG bytes (no answer envelope). */

@@ -62,3 +62,18 @@ describe('RichText', () => {
     expect(mount(RichText, { props: { nodes: null } }).element.innerHTML).toBe('')
   })
 })
+
+describe('RichText with frames let in', () => {
+  it('keeps https frames, sandboxed, and drops http frames, scripts and handlers', () => {
+    const el = mount(RichText, {
+      props: {
+        frames: true,
+        nodes: '<iframe src="https://player.example/v/1" allowfullscreen></iframe><iframe src="http://player.example/v/2"></iframe><iframe src="javascript:alert(1)"></iframe><script>alert(1)</script><img src="x" onerror="alert(1)">',
+      },
+    }).element as HTMLElement
+    const frames = [...el.querySelectorAll('iframe')]
+    expect(frames.map((f) => [f.getAttribute('src'), f.getAttribute('sandbox')])).toEqual([['https://player.example/v/1', 'allow-scripts allow-presentation']])
+    expect(el.querySelector('script')).toBeNull()
+    expect(el.innerHTML).not.toMatch(/onerror/i)
+  })
+})

@@ -224,3 +224,62 @@ describe('goods reviews and video', () => {
     expect(await player.getAttribute('poster')).toMatch(/\/goods\/goods-1\.png$/)
   })
 })
+
+describe('community goods detail', () => {
+  let app: OpenedApp
+
+  beforeAll(async () => {
+    app = await openApp()
+    await app.page.goto(`${demoRoot()}/`)
+    await app.page.evaluate((record) => {
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('storeType', JSON.stringify('supermarket'))
+    }, DEMO_SIGN_IN)
+    await app.page.reload()
+  })
+
+  afterAll(async () => {
+    await app?.screenshot('community-goods-detail')
+    await app?.browser.close()
+  })
+
+  it('switches the related goods, shows the introduction, collects, adds a chosen spec and buys through the panel', async () => {
+    const { page } = app
+    await page.goto(`${demoRoot()}/#/pages/productDetails/productDetails?productId=200201&goodsId=2002`)
+    await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('pages/productDetails/productDetails')
+    await expect.poll(() => top(page, '.product-details__name').innerText(), { timeout: 10_000 }).toContain('咖啡豆')
+    await expect.poll(() => top(page, '.related-goods__card').count()).toBeGreaterThan(0)
+    await top(page, '.related-goods__tab').filter({ hasText: '推荐商品' }).click()
+    await expect.poll(() => top(page, '.related-goods__tab--on').innerText()).toBe('推荐商品')
+    await top(page, '.related-goods__tab').filter({ hasText: '同类商品' }).click()
+
+    await page.evaluate(() => document.querySelector('.k-page--top .k-page__body')!.scrollTo(0, 1e6))
+    await top(page, '.product-details__rich').waitFor({ state: 'visible', timeout: 10_000 })
+    const intro = top(page, '.product-details__rich')
+    expect(await intro.innerText()).toContain('产地直供')
+    expect(await intro.locator('script').count()).toBe(0)
+    expect(await intro.locator('iframe').evaluateAll((frames) => frames.map((f) => [f.getAttribute('src'), f.getAttribute('sandbox')]))).toEqual([
+      ['https://player.example/embed/goods-intro', 'allow-scripts allow-presentation'],
+    ])
+    await app.screenshot('community-goods-intro')
+
+    const favourite = top(page, '.product-details__favourite')
+    const wasOn = await favourite.evaluate((el) => el.classList.contains('product-details__favourite--on'))
+    await favourite.click()
+    await expect.poll(() => favourite.evaluate((el) => el.classList.contains('product-details__favourite--on'))).toBe(!wasOn)
+
+    await top(page, '.product-details__button').filter({ hasText: '加入购物车' }).click()
+    await top(page, '.spec-panel__value').filter({ hasText: '中烘' }).click()
+    await expect.poll(() => top(page, '.spec-panel__chosen').innerText()).toContain('中烘')
+    await top(page, '.spec-panel__plus').click()
+    await app.screenshot('community-goods-panel')
+    await top(page, '.spec-panel__add').click()
+    await expect.poll(() => toastText(page)).toBe('加入购物车成功')
+
+    await top(page, '.product-details__button').filter({ hasText: '立即购买' }).click()
+    await top(page, '.spec-panel__buy').click()
+    await expect.poll(() => topPath(page)).toBe('pages/confirmOrder/confirmOrder')
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect([query.get('isNoCart'), query.get('id'), query.get('num'), query.get('wuye'), query.get('bk')]).toEqual(['1', '200203', '1', '0', '2'])
+  })
+})
