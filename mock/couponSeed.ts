@@ -66,7 +66,7 @@ const coupon = (fields: Partial<DemoCoupon> & Pick<DemoCoupon, 'couponId' | 'cou
 /** The kind labels the back end writes beside a coupon. */
 export const COUPON_TYPE_VALUES: Record<number, string> = { 1: '满减券', 2: '折扣券', 3: '随机金额券' }
 
-export function couponSeed() {
+export function couponSeed(demoMemberId: number) {
   return {
     coupons: [
       coupon({ couponId: 501, couponName: '自营店满减券', couponType: 1, publishValue: 10, limitQuota: 99, storeId: 1, description: '仅限自营店商品使用，不与其他优惠同享', takenElsewhere: 420 }),
@@ -74,6 +74,7 @@ export function couponSeed() {
       coupon({ couponId: 503, couponName: '生活馆折扣券', couponType: 2, publishValue: 8, limitQuota: 200, storeId: 2, description: '全店通用，最高优惠50元', takenElsewhere: 350 }),
       coupon({ couponId: 504, couponName: '生活馆新客券', couponType: 3, publishValue: 2, randomMax: 20.5, limitQuota: 100, storeId: 2, takenElsewhere: 120, effectiveTimeType: 2, cycle: 7 }),
       coupon({ couponId: 505, couponName: '平台通用券', couponType: 1, publishValue: 5, limitQuota: 50, storeId: 0, description: '全平台商品可用', takenElsewhere: 610 }),
+      coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88 }),
       // The newcomer coupons of the home tab's popup.
       coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000 }),
       coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000 }),
@@ -84,6 +85,15 @@ export function couponSeed() {
     /** Members who closed the newcomer popup. */
     newcomerClosedBy: new Set<number>(),
     /** Coupons the members took, by member id. */
-    memberCoupons: new Map<number, DemoMemberCoupon[]>(),
+    memberCoupons: new Map<number, DemoMemberCoupon[]>([
+      [
+        demoMemberId,
+        [
+          { couponMemberId: 900001, couponId: 504, useState: 1, value: 8.8, takenAt: '2025-05-20 10:12:00' },
+          { couponMemberId: 900002, couponId: 505, useState: 1, value: 5, takenAt: '2025-05-22 19:40:00' },
+          { couponMemberId: 900003, couponId: 506, useState: 1, value: 3, takenAt: '2025-05-28 08:05:00' },
+        ],
+      ],
+    ]),
   }
 }

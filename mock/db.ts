@@ -14,6 +14,7 @@ import { couponSeed } from './couponSeed'
 import { helpdeskSeed } from './helpdeskSeed'
 import { invoiceSeed } from './invoiceSeed'
 import { orderSeed } from './orderSeed'
+import { walletSeed } from './walletSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
@@ -84,6 +85,11 @@ function seed() {
       // Feature switches: on when "1".
       ['spreader_is_enable', '1'],
       ['integral_mall_is_enable', '1'],
+      // Points at checkout: on, 100 points a yuan, from orders of 10 yuan, at most half the amount.
+      ['integral_cash_out_is_enable', '1'],
+      ['integral_conversion_ratio', '100'],
+      ['integral_use_lowest_amount', '10'],
+      ['integral_max_deduct_rate', '50'],
     ]),
     members: [{ ...DEMO_MEMBER }] as Member[],
     sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }] as Session[],
@@ -102,7 +108,8 @@ function seed() {
     ...helpdeskSeed(DEMO_MEMBER.memberId),
     ...storeSeed(),
     ...catalogue(),
-    ...couponSeed(),
+    ...couponSeed(DEMO_MEMBER.memberId),
+    ...walletSeed(DEMO_MEMBER.memberId),
     ...invoiceSeed(DEMO_MEMBER.memberId),
     ...orderSeed(DEMO_MEMBER.memberId),
     ...reasonSeed(),

@@ -3,6 +3,7 @@ import { activityHandlers } from './activity'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
+import { checkoutHandlers } from './checkout'
 import { communityHandlers } from './community'
 import { communityAccountHandlers } from './communityAccount'
 import { couponHandlers } from './coupon'
@@ -16,6 +17,7 @@ import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
 import { orderOperateHandlers } from './orderOperate'
 import { ordersHandlers } from './orders'
+import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
 import { questionnaireHandlers } from './questionnaire'
@@ -61,4 +63,6 @@ export const handlers = [
   ...invoiceHandlers,
   ...questionnaireHandlers,
   ...activityHandlers,
+  ...checkoutHandlers,
+  ...orderPayHandlers,
 ]

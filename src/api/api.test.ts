@@ -18,8 +18,8 @@ const JSON_EXPORTS = [
   'getApplySubmit', 'getOpenDoorQr', 'getOrder', 'getOrderCheck', 'getOrderConfirm', 'submitScan',
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
-const SERVICE_SIZES = { member: 38, business: 59, goods: 27, promotion: 29, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1, video: 1 }
-const INLINE_SIZES = { member: 13, business: 3, goods: 1, system: 1, msg: 1, spreader: 1, helpdesk: 1 }
+const SERVICE_SIZES = { member: 35, business: 57, goods: 27, promotion: 28, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 1, video: 1 }
+const INLINE_SIZES = { member: 16, business: 7, promotion: 1, goods: 1, system: 1, msg: 1, spreader: 1, helpdesk: 1 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
 function serviceSizes(group: Record<string, Record<string, unknown>>) {
@@ -72,22 +72,22 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 245 exports in thirteen services, each sorted by path under its own service', () => {
+  it('hold 239 exports in thirteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
-    expect(tableExports).toHaveLength(245)
+    expect(tableExports).toHaveLength(239)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(266)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(268)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 159 GET, 73 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 157 GET, 69 POST form and 12 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([159, 73, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([157, 69, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

@@ -15,6 +15,7 @@ export * from './tables/video'
 // Calls that pages and components make directly, outside the service tables.
 export * from './inline/member'
 export * from './inline/business'
+export * from './inline/promotion'
 export * from './inline/goods'
 export * from './inline/system'
 export * from './inline/msg'

@@ -141,6 +141,8 @@ export interface DeviceService {
   onNetworkChange(listener: (type: NetworkType) => void): () => void
   /** Hears the on-screen keyboard's height in px as it opens, changes and closes (0); answers the function that stops listening. */
   onKeyboardHeightChange(listener: (height: number) => void): () => void
+  /** Tells the window's new height (px) after each resize, such as the soft keyboard coming up; answers the unsubscribe. */
+  onWindowResize(listener: (windowHeight: number) => void): () => void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<void>

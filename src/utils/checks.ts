@@ -31,16 +31,21 @@ function labelledCheck({ emptyText, wrongText, passes }: LabelledCheck) {
   }
 }
 
-export const checkMobile = labelledCheck({ emptyText: '请输入手机号!', wrongText: '请输入正确的手机号!', passes: (t) => MOBILE.test(t) })
+/** The rules of the checks below, without their messages. */
+export const isMobile = (text: string) => MOBILE.test(text)
+export const isEmail = (text: string) => EMAIL.test(text)
+export const isIdentity = (text: string) => IDENTITY_18.test(text) || IDENTITY_15.test(text)
+
+export const checkMobile = labelledCheck({ emptyText: '请输入手机号!', wrongText: '请输入正确的手机号!', passes: isMobile })
 
 export const checkTel = labelledCheck({ emptyText: '请输入电话号码!', wrongText: '请输入正确的电话号码!', passes: (t) => MOBILE.test(t) || TEL.test(t) })
 
-export const checkEmail = labelledCheck({ emptyText: '请输入邮箱!', wrongText: '请输入正确的邮箱!', passes: (t) => EMAIL.test(t) })
+export const checkEmail = labelledCheck({ emptyText: '请输入邮箱!', wrongText: '请输入正确的邮箱!', passes: isEmail })
 
 export const checkIdentity = labelledCheck({
   emptyText: '请输入身份证号',
   wrongText: '请输入正确的身份证号',
-  passes: (t) => IDENTITY_18.test(t) || IDENTITY_15.test(t),
+  passes: isIdentity,
 })
 
 const PASSWORD_RULES: [fails: (pwd: string) => boolean, toast: string][] = [

@@ -91,10 +91,11 @@ export async function goTo(page: Page, path: string): Promise<void> {
   await onPage(page, path)
 }
 
-/** Stores the demo member's seeded session, as a sign-in would. */
+/** Stores the demo member's seeded session, as a sign-in would, and starts the app again signed in. */
 export async function signInAsDemoMember(page: Page): Promise<void> {
   const record = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
   await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), record)
+  await page.reload()
 }
 
 /** Taps the first row of the house picker's list that holds `name`. */

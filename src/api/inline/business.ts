@@ -1,10 +1,18 @@
-import { get, postForm } from '../call'
+import { get, postForm, postJson } from '../call'
 
-// Order calls the mall order pages make directly: receipt and the parcel traces.
+// Cart, checkout and order calls the mall pages make directly.
 
+/** Move cart lines into the collection (answer: the cart record). */
+export const moveToCollection = postForm('v3/business/front/cart/moveToCollection')
 /** The parcel trace sent back for an after-sale case (`afsSn`). */
 export const getAfsTrace = get('v3/business/front/logistics/afs/getTrace')
 /** The parcel trace of an order (`orderSn`): carrier, number and steps. */
 export const getOrderTrace = get('v3/business/front/logistics/order/getTrace')
+/** Price the balance of a deposit order (also its check before the balance is submitted). */
+export const balanceConfirm = postJson('v3/business/front/orderOperate/balanceConfirm')
+/** Submit the balance payment of a deposit order (answer: `paySn`). */
+export const balanceSubmit = postJson('v3/business/front/orderOperate/balanceSubmit')
 /** Confirm the receipt of a shipped order (`orderSn`). */
 export const receiveOrder = postForm('v3/business/front/orderOperate/receive')
+/** Change the delivery address of an order (`orderSn`, `addressId`). */
+export const updateOrderAddress = postForm('v3/business/front/orderOperate/updateAddress')

@@ -14,6 +14,12 @@ export const wechatLogin = postForm('v3/member/front/login/wechat/login')
 export const getIsBindMobile = get('v3/member/front/member/isBindMobile')
 /** Prove the bound mobile by its SMS code before a change. */
 export const verifyOldMobile = get('v3/member/front/member/verifyOldMobile')
+/** Add an invoice to the member's invoice history (answer: its `invoiceId` in `data`). */
+export const addInvoice = postForm('v3/member/front/memberInvoice/add')
+/** Delete invoices of the member's invoice history (`invoiceIds`). */
+export const delInvoice = postForm('v3/member/front/memberInvoice/del')
+/** The member's invoice history. */
+export const getInvoiceList = get('v3/member/front/memberInvoice/list')
 /** Set the login password with an SMS code. */
 export const addLoginPwd = postForm('v3/member/front/memberPassword/addLoginPwd')
 /** Change the login password with the old one. */

@@ -36,8 +36,6 @@ export const getDeleteCart = postForm('v3/business/front/cart/deleteCarts')
 export const clearEmptyInvalid = postForm('v3/business/front/cart/emptyInvalid')
 /** Count and total of the cart of one store (scan-to-order). */
 export const getCartCount = get('v3/business/front/cart/getCartCount')
-/** Move cart lines into the collection (answer: the cart record). */
-export const moveToCollection = postForm('v3/business/front/cart/moveToCollection')
 /** File a handy-photo report (images, text, address). */
 export const getHandyPhotoAdd = postForm('v3/business/front/handyPhoto/add')
 /** List the handy-photo reports of a community. */
@@ -90,8 +88,6 @@ export const getRefundOrderList = get('v3/business/front/orderOperate/list')
 export const getOrder = postJson('v3/business/front/orderOperate/submit')
 /** Submit a scan-to-order order. */
 export const submitScan = postJson('v3/business/front/orderOperate/submitNew')
-/** Change the delivery address of an order (`orderSn`, `addressId`). */
-export const updateOrderAddress = postForm('v3/business/front/orderOperate/updateAddress')
 /** Start a cashier payment of a pay serial by the chosen channel (answer: `result` in `data`, a JSON text holding the app pay request). */
 export const getGoPay = postForm('v3/business/front/orderPay/doPay')
 /** Read the payment data of a pay number (amount, deal state, balances). */

@@ -62,12 +62,6 @@ export const getDefaultStoreName = postForm('v3/member/front/memberAddress/getDe
 export const getAddressList = get('v3/member/front/memberAddress/list')
 /** Send feedback. */
 export const getMemberFeedBack = postForm('v3/member/front/memberFeedBack/add')
-/** Add an invoice to the member's invoice history (answer: its `invoiceId` in `data`). */
-export const addInvoice = postForm('v3/member/front/memberInvoice/add')
-/** Delete invoices of the member's invoice history (`invoiceIds`). */
-export const delInvoice = postForm('v3/member/front/memberInvoice/del')
-/** The member's invoice history. */
-export const getInvoiceList = get('v3/member/front/memberInvoice/list')
 /** Set the payment password with an SMS code. */
 export const getAddPayPwd = postForm('v3/member/front/memberPassword/addPayPwd')
 /** Bind or change the e-mail with a mailed code. */

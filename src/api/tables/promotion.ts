@@ -30,8 +30,6 @@ export const getNewcomerCoupon = get('v3/promotion/front/coupon/newcomerCoupon')
 export const getNewcomerList = get('v3/promotion/front/coupon/newcomerTickets')
 /** Take a coupon. */
 export const getReceiveCoupon = get('v3/promotion/front/coupon/receiveCoupon')
-/** The coupons a store offers (`storeId`), with whether the member may still take each. */
-export const getStoreCouponList = get('v3/promotion/front/coupon/storeCouponList')
 /** Flash-sale data of a product. */
 export const getFlashGoodsDetail = get('v3/promotion/front/flashSale/detail')
 /** Flash-sale stages (time slots). */

@@ -108,6 +108,11 @@ export function browserDevice(): DeviceService {
       }
     },
     networkType: async () => currentNetworkType(),
+    onWindowResize(listener) {
+      const notify = () => listener(window.innerHeight)
+      window.addEventListener('resize', notify)
+      return () => window.removeEventListener('resize', notify)
+    },
     onNetworkChange(listener) {
       const notify = () => listener(currentNetworkType())
       const connection = connectionOf()

@@ -14,6 +14,7 @@ export function createDeviceDouble() {
   const recorder = createRecorder<DeviceService>()
   const networkChanges = listenerSet<NetworkType>()
   const keyboardHeights = listenerSet<number>()
+  const resizes = listenerSet<number>()
   const installedApps = new Set<App>()
   const state = {
     network: 'wifi' as NetworkType,
@@ -46,6 +47,7 @@ export function createDeviceDouble() {
     networkType: async () => state.network,
     onNetworkChange: networkChanges.add,
     onKeyboardHeightChange: keyboardHeights.add,
+    onWindowResize: resizes.add,
     async setClipboard(text) {
       recorder.record('setClipboard', text)
       state.clipboard = text
@@ -87,6 +89,11 @@ export function createDeviceDouble() {
     },
     /** The on-screen keyboard reports this height in px (0: closed) to its listeners. */
     setKeyboardHeight: (height: number) => keyboardHeights.emit(height),
+    /** Resizes the window (the soft keyboard coming up or down); listeners hear the new height. */
+    resizeWindow(windowHeight: number) {
+      state.info.windowHeight = windowHeight
+      resizes.emit(windowHeight)
+    },
     setPlatform(platform: Platform) {
       state.info.platform = platform
       state.info.system = platform === 'ios' ? 'iOS 17.0' : 'Android 13'
