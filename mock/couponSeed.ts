@@ -74,7 +74,8 @@ export function couponSeed(demoMemberId: number) {
       coupon({ couponId: 503, couponName: '生活馆折扣券', couponType: 2, publishValue: 8, limitQuota: 200, storeId: 2, description: '全店通用，最高优惠50元', takenElsewhere: 350 }),
       coupon({ couponId: 504, couponName: '生活馆新客券', couponType: 3, publishValue: 2, randomMax: 20.5, limitQuota: 100, storeId: 2, takenElsewhere: 120, effectiveTimeType: 2, cycle: 7 }),
       coupon({ couponId: 505, couponName: '平台通用券', couponType: 1, publishValue: 5, limitQuota: 50, storeId: 0, description: '全平台商品可用', takenElsewhere: 610 }),
-      coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88 }),
+      // Handed out in May only; members who took it still hold it.
+      coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88, publishStartTime: '2025-05-01 00:00:00', publishEndTime: '2025-05-31 23:59:59' }),
       // The newcomer coupons of the home tab's popup.
       coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000 }),
       coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000 }),

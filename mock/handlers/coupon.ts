@@ -41,12 +41,13 @@ export function takeCoupon(member: Member, coupon: DemoCoupon) {
 }
 
 export const couponHandlers = [
-  /** The coupons of one store, with whether the caller may still take each. */
+  /** The coupons a store hands out now, with whether the caller may still take each. */
   http.get('*/v3/promotion/front/coupon/storeCouponList', async ({ request }) => {
     const member = caller(request)
     const storeId = fieldNumber(await readFields(request), 'storeId')
+    const now = dateTimeText(Date.now())
     const list = db.coupons
-      .filter((c) => c.storeId === storeId && storeId !== 0)
+      .filter((c) => c.storeId === storeId && storeId !== 0 && c.publishStartTime <= now && now <= c.publishEndTime)
       .map((c) => ({ ...couponFields(c), isReceive: receiveState(c, member), receivePercent: robbedRate(c) }))
     return HttpResponse.json({ state: 200, msg: '', data: { list } })
   }),
