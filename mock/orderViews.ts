@@ -102,7 +102,7 @@ function presellInfo(o: DemoOrder, now: number) {
     needRemainAmount: p.needRemainAmount,
     isStartRemainPay: started,
     remainStartTime: dateTimeText(p.remainStartAt),
-    remainEndTime: started ? secondsUntil(p.remainEndAt, now) : 0,
+    remainEndTime: secondsUntil(p.remainEndAt, now),
     deliverTime: p.deliverTime,
   }
 }

@@ -1,5 +1,6 @@
 import { addressHandlers } from './address'
 import { activityHandlers } from './activity'
+import { afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { categoryHandlers } from './category'
@@ -50,6 +51,7 @@ export const handlers = [
   ...categoryHandlers,
   ...orderOperateHandlers,
   ...ordersHandlers,
+  ...afterSaleHandlers,
   ...visitorHandlers,
   ...parkingHandlers,
   ...couponHandlers,

@@ -118,6 +118,32 @@ export const ordersHandlers = [
     }),
   ),
 
+  /** Stores the evaluation of a completed order: each line's score, text and pictures join the goods' reviews. */
+  http.post(
+    '*/v3/business/front/orderComment/addOrderComment',
+    forMember((member, fields) => {
+      const order = orderNamed(member, fields)
+      if (!order) return fail(255, '订单不存在')
+      if (order.orderState !== 40 || order.evaluateState === 3) return fail(255, '该订单不能评价')
+      const ratings = ['description', 'deliverSpeed', 'serviceAttitude'].map((name) => fieldNumber(fields, name))
+      const comments = Array.isArray(fields.goodsCommentInfoList) ? (fields.goodsCommentInfoList as Fields[]) : []
+      const lines = comments.map((c) => ({ comment: c, line: order.lines.find((l) => l.orderProductId === fieldNumber(c, 'orderProductId')) }))
+      const score = (v: number | undefined) => v !== undefined && Number.isInteger(v) && v >= 1 && v <= 5
+      if (!ratings.every(score) || !lines.length || lines.some(({ comment, line }) => !line || !score(fieldNumber(comment, 'score')))) return fail(255, '评价信息有误')
+      if (lines.some(({ comment }) => fieldText(comment, 'content').length > 200)) return fail(255, '评价内容不能超过200字')
+      for (const { comment, line } of lines) {
+        const reviews = db.reviews.get(line!.goodsId)
+        reviews?.unshift({
+          memberName: member.memberName, memberNickName: member.memberName, memberAvatar: 'avatar/default.png', createTime: dateTimeText(Date.now()),
+          score: fieldNumber(comment, 'score')!, content: fieldText(comment, 'content') || '此用户没有填写评价。', specValues: line!.specValues,
+          images: fieldText(comment, 'image').split(',').filter(Boolean), replyContent: '',
+        })
+      }
+      order.evaluateState = 3
+      return ok(null, '评价成功')
+    }),
+  ),
+
   http.get(
     '*/v3/system/front/reason/list',
     forMember((_, fields) => ok(db.reasons.get(fieldNumber(fields, 'type') ?? 0) ?? [])),

@@ -44,7 +44,7 @@ function parseUploadAnswer(body: unknown): ApiAnswer | null {
 }
 
 /** One multipart upload with the member's authorisation; null when it brought no envelope back. */
-function upload(req: UploadRequest): Promise<ApiAnswer | null> {
+export function uploadFile(req: UploadRequest): Promise<ApiAnswer | null> {
   return platform.http.upload({ ...req, header: { Authorization: authorizationFor(req.url), ...req.header } }).then(
     (res) => parseUploadAnswer(res.data),
     () => null,
@@ -63,7 +63,7 @@ export async function selectImg(count = 9, callback: (picture: PickedPicture) =>
   const formData = { source: source || 'headImg' }
   await Promise.all(
     pictures.map(async ({ file }) => {
-      const answer = await upload({ url, filePath: file, name: 'file', formData })
+      const answer = await uploadFile({ url, filePath: file, name: 'file', formData })
       if (!answer) return
       if (answer.state === 200) callback({ id: Date.now(), url: String(answer.data?.path ?? '') })
       else if (answer.msg) platform.ui.toast({ title: String(answer.msg), icon: 'none' })
@@ -77,7 +77,7 @@ export async function selectImg(count = 9, callback: (picture: PickedPicture) =>
  */
 export function multifileUpload({ fileArray, params, success, fail }: MultifileUploadOptions): '' | Promise<void> {
   if (!fileArray || !params) return ''
-  const uploads = fileArray.map((filePath) => upload({ ...params, filePath }))
+  const uploads = fileArray.map((filePath) => uploadFile({ ...params, filePath }))
   return Promise.all(uploads).then((results) => {
     if (typeof success !== 'function') return
     const answers = results.map((a) => a ?? UPLOAD_FAILED)

@@ -38,15 +38,21 @@ export async function openApp(path?: string, device: BrowserContextOptions = PHO
   }
 }
 
-/** The stored sign-in record of the demo member's seeded session. */
-export const DEMO_SIGN_IN = { access_token: 'demo-access-10086', refresh_token: 'demo-refresh-10086', memberId: 10086 }
-
 /** Opens the demo app signed in as the demo member (its seeded session stored), at `#/<path>`. */
 export async function openSignedIn(path: string, device: BrowserContextOptions = PHONE): Promise<OpenedApp> {
   const app = await openApp(undefined, device)
-  await app.page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
+  await signInAsDemoMember(app.page)
   await app.page.goto(`${demoRoot()}/#/${path}`)
   return app
+}
+
+/** The text of the last toast shown. */
+export const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
+
+/** Waits for the kit dialog asking `message` and confirms it. */
+export async function confirmDialog(page: Page, message: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe(message)
+  await page.locator('.van-dialog__confirm').last().click()
 }
 
 /** The elements of the top page that `selector` names. */

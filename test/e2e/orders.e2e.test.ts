@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, openSignedIn, top, type OpenedApp } from './browser'
+import { confirmDialog, onPage, openSignedIn, toastText, top, type OpenedApp } from './browser'
 
-const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
 const activeTab = (page: Page) => top(page, '.van-tab--active').innerText()
 /** The order cards of the tab page shown. */
 const cards = (page: Page) => top(page, '.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .order-card')
@@ -23,11 +22,6 @@ async function swipeRight(page: Page): Promise<void> {
 /** Waits until no dialog, mask or toast covers the page. */
 const uncovered = (page: Page) =>
   page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay, .van-toast, .van-dialog')].some((e) => getComputedStyle(e).display !== 'none'))
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe(message)
-  await page.locator('.van-dialog__confirm').last().click()
-}
 
 describe('mall order list and logistics trace', () => {
   let app: OpenedApp

@@ -2,7 +2,7 @@ import { onTestFinished, vi } from 'vitest'
 import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
 import { callHook, topPage } from '@/platform/navigator'
-import { flush, server } from '../harness'
+import { bootApp, flush, server } from '../harness'
 
 // Helpers of the page tests: find and drive the elements of the top page, read the calls a page made.
 
@@ -16,6 +16,19 @@ export function onTop<E extends Element = HTMLElement>({ host }: OnHost, selecto
   const el = host.querySelector<E>(onTopPage(selector))
   if (!el) throw new Error(`nothing matches "${selector}" on the top page (${host.querySelector('.k-page--top')?.getAttribute('data-path') ?? 'none'})`)
   return el
+}
+
+/** Every element of the top page that `selector` names, in document order. */
+export const allOnTop = ({ host }: OnHost, selector: string) => [...host.querySelectorAll<HTMLElement>(onTopPage(selector))]
+
+/** The texts of those elements, each trimmed with its runs of blanks folded to one. */
+export const textsOnTop = (app: OnHost, selector: string) => allOnTop(app, selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+
+/** Taps an element found beforehand (the test fails when there is none) and lets what follows settle. */
+export async function press(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to press')
+  ;(el as HTMLElement).click()
+  await flush()
 }
 
 /** How long a tap waits for its element: a page loads on demand, slowly on a busy machine. */
@@ -121,3 +134,12 @@ export const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DE
 /** The pieces in the demo member's mall cart, as the cart badge counts them (the community store and property carts are others). */
 export const mallCartPieces = () =>
   (db.carts.get(DEMO_MEMBER.memberId) ?? []).filter((l) => l.storeType === 'supermarket' && l.scopeStoreId === undefined).reduce((n, l) => n + l.buyNum, 0)
+
+/** Opens `path` above a plain page, signed in as the demo member; the calls are recorded from the opening on. */
+export async function openSignedIn(path: string, query: Record<string, string> = {}) {
+  const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn } })
+  const calls = recordCalls()
+  await app.open(path, query)
+  await flush()
+  return { app, calls }
+}

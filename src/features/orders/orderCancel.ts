@@ -25,8 +25,8 @@ export function readReasons(data: unknown): CancelReason[] {
 }
 
 export interface CancelHooks {
-  /** The cancel call succeeded (before its message shows and the sheet closes). */
-  cancelled: () => void
+  /** The cancel call succeeded; its message shows once this has settled (a reload's indicator would cover it). */
+  cancelled: () => Promise<unknown> | void
   /** The sheet closed, or the deposit warning or the confirmation was dismissed. */
   settled?: () => void
   /** The cancel call answered, whatever its state. */
@@ -83,7 +83,7 @@ export function useOrderCancel(hooks: CancelHooks) {
       if (!confirm) return closeSheet()
       const res = await getCancelOrder({ parentSn: curOrderSn.value, reasonId: reasonId.value })
       if (res.state === 200) {
-        hooks.cancelled()
+        await hooks.cancelled()
         $api.msg(res.msg)
         closeSheet()
       } else {

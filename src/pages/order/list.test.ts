@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '../../../mock/db'
-import { answer, bootApp, flush, server, type BootedApp } from '../../../test/harness'
-import { demoSignIn, reachBottom, recordCalls } from '../../../test/pages/kit'
+import { answer, flush, server, type BootedApp } from '../../../test/harness'
+import { allOnTop as all, openSignedIn, press, reachBottom, recordCalls, textsOnTop as texts } from '../../../test/pages/kit'
 import { getCurrentPages, startPullDownRefresh, topPage } from '@/platform/navigator'
 import { $Router } from '@/router'
 
@@ -13,28 +13,14 @@ const RECEIVE = 'v3/business/front/orderOperate/receive'
 const DELETE = 'v3/business/front/orderOperate/delete'
 const RECOMMEND = 'v3/goods/front/goods/recommendList'
 
-/** Opens the order list above a plain page, signed in as the demo member. */
-async function openList(query: Record<string, string> = {}) {
-  const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn } })
-  const calls = recordCalls()
-  await app.open('/pages/order/list', query)
-  await flush()
-  return { app, calls }
-}
+const openList = (query: Record<string, string> = {}) => openSignedIn('/pages/order/list', query)
 
-const all = (app: BootedApp, selector: string) => [...app.host.querySelectorAll<HTMLElement>(`.k-page--top ${selector}`)]
-const texts = (app: BootedApp, selector: string) => all(app, selector).map((e) => e.textContent?.trim() ?? '')
 /** The cards of the tab page shown. */
 const cards = (app: BootedApp) => all(app, '.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .order-card')
 function cardOf(app: BootedApp, name: string): HTMLElement {
   const card = cards(app).find((c) => c.textContent?.includes(name))
   if (!card) throw new Error(`no order card with "${name}"`)
   return card
-}
-async function press(el: Element | undefined | null): Promise<void> {
-  if (!el) throw new Error('nothing to press')
-  ;(el as HTMLElement).click()
-  await flush()
 }
 const button = (card: HTMLElement, text: string) => [...card.querySelectorAll('.order-card__btn')].find((b) => b.textContent === text)
 const tabTitle = (app: BootedApp, text: string) => all(app, '.van-tab').find((t) => t.textContent?.trim() === text)

@@ -1,19 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { answer, bootApp, flush, type BootedApp } from '../../../test/harness'
-import { demoSignIn, reachBottom, recordCalls } from '../../../test/pages/kit'
+import { answer, type BootedApp } from '../../../test/harness'
+import { openSignedIn, reachBottom, textsOnTop as texts } from '../../../test/pages/kit'
 
 const ORDER_TRACE = 'v3/business/front/logistics/order/getTrace'
 const AFS_TRACE = 'v3/business/front/logistics/afs/getTrace'
 
-async function openTrace(query: Record<string, string>) {
-  const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn } })
-  const calls = recordCalls()
-  await app.open('/pages/order/lookLogistics', query)
-  await flush()
-  return { app, calls }
-}
+const openTrace = (query: Record<string, string> = {}) => openSignedIn('/pages/order/lookLogistics', query)
 
-const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim() ?? '')
 const header = (app: BootedApp) => texts(app, '.look-logistics__lines p')
 const noTrace = (app: BootedApp) => texts(app, '.look-logistics__none-text')
 

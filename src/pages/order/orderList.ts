@@ -54,6 +54,7 @@ export function useOrderList() {
   const recommendShow = ref(false)
   const selOrderSn = ref('')
   let pullingDown = false
+  let loadingShown = false
   const deleting = useBusy()
   const receiving = useBusy()
   /** The recommended-goods block of each tab page, by index. */
@@ -66,8 +67,12 @@ export function useOrderList() {
     const before = tab.loadingState
     if (tab.loadingState !== 'first_loading') tab.loadingState = 'loading'
     const res = await getorderInfo({ pageSize: PAGE_SIZE, current: tab.current, ...TAB_FILTERS[tab.state] })
-    // A failure's toast takes the loading indicator's place, as on the phone.
-    platform.ui.hideLoading()
+    // The indicator of the load closes at the first answer (a failure's toast takes its place, as
+    // on the phone); later answers leave alone the toasts that operations show meanwhile.
+    if (loadingShown) {
+      loadingShown = false
+      platform.ui.hideLoading()
+    }
     if (res.state === 200) {
       const data = asRecord(res.data)
       const rows = recordsOf(data.list).map(readMallOrder)
@@ -191,6 +196,7 @@ export function useOrderList() {
     tabCurrentIndex.value = tabIndexOf(query.state)
     resetTab(currentTab())
     platform.ui.showLoading({ title: '加载中' })
+    loadingShown = true
     void loadData()
   }
 

@@ -835,6 +835,23 @@ const entries: [key: string, text: string][] = [
   ["确定删除该商品吗？", ""],
   ["最多只能", ""],
   ["请选择要删除的数据", ""],
+  // Mall order detail and evaluation
+  ["商品合计", ""],
+  ["(含运费)", ""],
+  ["定金支付时间：", ""],
+  ["交易关闭", ""],
+  ["支付超时系统自动取消秒杀订单", ""],
+  ["该商家暂未设置电话", ""],
+  ["确认收货？", ""],
+  ["非常好", ""],
+  ["好", ""],
+  ["一般", ""],
+  ["差", ""],
+  ["非常差", ""],
+  ["最多上传5张图片！", ""],
+  ["评价成功！", ""],
+  ["上传中", ""],
+  ["加载中", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
