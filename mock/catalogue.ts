@@ -64,6 +64,7 @@ export function productRecord(goods: DemoGoods, product: DemoProduct) {
     productStock: product.productStock,
     goodsPics: product.goodsPics,
     getSpecValues: specText(goods, product),
+    getSpecValueIds: product.specValueIds.join(','),
     promotionId: promotion ? promotion.promotionId : '',
     promotionType: promotion ? PROMOTION_TYPE[promotion.kind] : 0,
   }

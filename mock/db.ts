@@ -6,6 +6,7 @@
 import { activitySeed } from './activitySeed'
 import { afterSaleSeed } from './afterSaleSeed'
 import { cartSeed, customKitchen } from './cartSeed'
+import { cateringDishes, cateringSeed } from './cateringSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { houseSeed } from './houseSeed'
@@ -57,10 +58,10 @@ export const DEMO_MEMBER = {
 /** A refresh token that is valid in the seed, so tests can exercise the refresh grant. */
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
 
-/** The goods catalogue with the goods only carts and orders show. */
+/** The goods catalogue with the goods only carts and orders show, and the food stalls' dishes. */
 function catalogue() {
   const seeded = goodsSeed()
-  return { ...seeded, goods: [...seeded.goods, customKitchen()] }
+  return { ...seeded, goods: [...seeded.goods, customKitchen(), ...cateringDishes()] }
 }
 
 function seed() {
@@ -107,6 +108,7 @@ function seed() {
     ...categorySeed(),
     ...helpdeskSeed(DEMO_MEMBER.memberId),
     ...storeSeed(),
+    ...cateringSeed(),
     ...catalogue(),
     ...couponSeed(DEMO_MEMBER.memberId),
     ...walletSeed(DEMO_MEMBER.memberId),

@@ -5,6 +5,7 @@ import { db, type Member } from '../db'
 import { pictureUrl } from '../pictures'
 import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, signedOut } from './auth'
+import { dishCategory, stallById } from './catering'
 
 /** The store kind a call is made for, as the app sends it in its header. */
 const storeKind = (request: Request) => request.headers.get('storeType') || 'supermarket'
@@ -26,6 +27,9 @@ interface CartScope {
 }
 
 function cartScope(request: Request, fields: Fields): CartScope {
+  const stall = stallById(fieldNumber(fields, 'storeId'))
+  // A food stall's cart is the stall's, whatever kind the app has stored.
+  if (stall) return { storeType: 'catering', scopeStoreId: stall.storeId }
   const storeType = fieldText(fields, 'storeType') || storeKind(request)
   const storeId = fieldNumber(fields, 'storeId') || (storeType === 'property' ? undefined : headerCommunityStore(request))
   return storeId ? { storeType, scopeStoreId: storeId } : { storeType }
@@ -154,7 +158,10 @@ function removeLines(member: Member, lines: DemoCartLine[]): void {
 }
 
 export const cartHandlers = [
-  /** Adds a product to the caller's cart; a product already there gets the quantity added. */
+  /**
+   * Adds a product to the caller's cart; a product already there gets the quantity added. A
+   * negative number takes pieces away (a line that reaches 0 leaves the cart).
+   */
   http.post('*/v3/business/front/cart/add', async ({ request }) => {
     const member = caller(request)
     if (!member) return signedOut()
@@ -162,12 +169,18 @@ export const cartHandlers = [
     const found = productById(fields.productId)
     const number = fieldNumber(fields, 'number') ?? 0
     if (!found) return fail(255, '商品不存在或已删除')
-    if (!Number.isInteger(number) || number < 1) return fail(255, '购买数量有误')
+    if (!Number.isInteger(number) || number === 0) return fail(255, '购买数量有误')
     if (found.goods.state !== 3) return fail(255, '商品已下架')
     if (found.goods.isVirtualGoods === 2) return fail(255, '虚拟商品不支持加入购物车')
     const scope = cartScope(request, fields)
     const lines = memberLines(member)
     const line = lines.filter(inScope(scope)).find((l) => l.productId === found.product.productId)
+    if (number < 0) {
+      if (!line) return fail(255, '购物车中没有该商品')
+      line.buyNum += number
+      if (line.buyNum <= 0) removeLines(member, [line])
+      return ok(null, '操作成功')
+    }
     if ((line?.buyNum ?? 0) + number > found.product.productStock) return fail(255, '商品库存不足')
     if (line) line.buyNum += number
     else lines.push({ cartId: Math.max(0, ...[...db.carts.values()].flat().map((l) => l.cartId)) + 1, productId: found.product.productId, goodsId: found.goods.goodsId, buyNum: number, ...scope, isChecked: 1 })
@@ -183,6 +196,24 @@ export const cartHandlers = [
   }),
 
   http.get('*/v3/business/front/cart/cartList', cartPath(() => undefined)),
+
+  /** The pieces in the caller's cart of one store, by product and by the stall's categories; signed out, none. */
+  http.get('*/v3/business/front/cart/getCartCount', async ({ request }) => {
+    const fields = await readFields(request)
+    const member = caller(request)
+    const lines = member ? memberLines(member).filter(inScope(cartScope(request, fields))) : []
+    const stall = stallById(fieldNumber(fields, 'storeId'))
+    const byCategory = new Map<number, number>()
+    for (const line of lines) {
+      const category = stall && dishCategory(stall, line.goodsId)
+      if (category) byCategory.set(category.categoryId, (byCategory.get(category.categoryId) ?? 0) + line.buyNum)
+    }
+    return ok({
+      totalCount: lines.reduce((n, l) => n + l.buyNum, 0),
+      productReCountList: lines.map((l) => ({ id: l.productId, count: l.buyNum })),
+      categoryReCountList: [...byCategory].map(([id, count]) => ({ id, count })),
+    })
+  }),
 
   /** Ticks (`checked` 1) or unticks the named lines. */
   http.post(
@@ -265,8 +296,9 @@ export const cartHandlers = [
 
 /** The cart a community checkout names: the property shop's, else the cart of the `storeId` field's store. */
 export function checkoutScope(request: Request, fields: Fields): CartScope {
-  const storeType = fieldText(fields, 'storeType') || storeKind(request)
   const storeId = fieldNumber(fields, 'storeId')
+  if (stallById(storeId)) return { storeType: 'catering', scopeStoreId: storeId }
+  const storeType = fieldText(fields, 'storeType') || storeKind(request)
   return storeType === 'property' || !storeId ? { storeType } : { storeType, scopeStoreId: storeId }
 }
 

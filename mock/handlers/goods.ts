@@ -6,7 +6,9 @@ import { db } from '../db'
 import { CORE_GOODS_COUNT, escapedHtml, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
 import { canvas, drawDigits, encodePng, fillRect } from '../png'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
+import { pictureUrl } from '../pictures'
 import { caller } from './auth'
+import { dishCategory, stallById, stallDishIds } from './catering'
 
 /** The demo image root below the origin (mock/images.ts serves it; not imported here, it reads the disk). */
 const IMAGE_ROOT = '/demo-img/'
@@ -87,6 +89,36 @@ function posterPng(productId: string): Buffer {
 }
 
 const NO_GOODS = () => fail(255, '商品不存在或已删除')
+
+/** A goods summary of the goods lists: the card with its picture as `goodsImage` and its sales as `saleNum`. */
+function listCard(goods: DemoGoods, origin: string) {
+  const card = goodsCard(goods, origin)
+  return { ...card, goodsImage: card.mainImage, saleNum: goods.sales }
+}
+
+/**
+ * The goods a list asks for: on sale, of the `storeId` store, of the stall categories `categoryIds`
+ * (a stall's dishes in menu order), only scan-to-order dishes with `isScanOrderMeals` 1, and
+ * holding the `keyword`.
+ */
+function listedGoods(fields: Record<string, unknown>): DemoGoods[] {
+  const storeId = fieldNumber(fields, 'storeId')
+  const stall = stallById(storeId)
+  const keyword = fieldText(fields, 'keyword').trim()
+  const onlyDishes = fieldText(fields, 'isScanOrderMeals') === '1'
+  const pool = stall
+    ? stallDishIds(stall, fieldText(fields, 'categoryIds')).map((id) => db.goods.find((g) => g.goodsId === id)).filter((g): g is DemoGoods => !!g)
+    : db.goods.filter((g) => (storeId === undefined || g.storeId === storeId) && (!onlyDishes || !!stallById(g.storeId)))
+  return pool.filter((g) => g.state === 3 && (!keyword || g.goodsName.includes(keyword)))
+}
+
+/** Goods of the same kind (`type` 0: the dish's category, else the store's) or bought with it (1: the store's others). */
+function otherGoods(goods: DemoGoods, type: number): DemoGoods[] {
+  const stall = stallById(goods.storeId)
+  const sameKind = stall ? (dishCategory(stall, goods.goodsId)?.goodsIds ?? []) : db.goods.filter((g) => g.storeId === goods.storeId).map((g) => g.goodsId)
+  const ofStore = db.goods.filter((g) => g.storeId === goods.storeId && g.goodsId !== goods.goodsId && g.state === 3)
+  return ofStore.filter((g) => (type === 0) === sameKind.includes(g.goodsId)).slice(0, 6)
+}
 
 /** The whole goods record of the static detail. */
 function staticDetail(goods: DemoGoods, product: DemoProduct, memberId: number | undefined, origin: string) {
@@ -229,5 +261,32 @@ export const goodsHandlers = [
   http.get('*/v3/goods/front/goods/share/sharePosters', async ({ request }) => {
     const png = posterPng(fieldText(await readFields(request), 'productId'))
     return new HttpResponse(png, { headers: { 'content-type': 'image/png' } })
+  }),
+
+  http.get('*/v3/goods/front/goods/goodsList', async ({ request }) => {
+    const fields = await readFields(request)
+    const origin = new URL(request.url).origin
+    return ok(pageOf(listedGoods(fields).map((g) => listCard(g, origin)), fields, 20))
+  }),
+
+  http.get('*/v3/goods/front/goods/goodsOthersList', async ({ request }) => {
+    const fields = await readFields(request)
+    const goods = db.goods.find((g) => g.goodsId === fieldNumber(fields, 'goodsId'))
+    if (!goods) return NO_GOODS()
+    const origin = new URL(request.url).origin
+    return ok(
+      otherGoods(goods, fieldNumber(fields, 'type') ?? 0).map((g) => {
+        const { defaultProductId, storeId, mainImage, goodsName, goodsBrief, goodsPrice, marketPrice } = goodsCard(g, origin)
+        return { productId: defaultProductId, goodsId: g.goodsId, storeId, mainImage, goodsName, goodsBrief, goodsPrice, marketPrice }
+      }),
+    )
+  }),
+
+  /** A product's description with its markup escaped, its pictures at their whole addresses. */
+  http.get('*/v3/goods/front/goods/getproductDetails', async ({ request }) => {
+    const named = namedProduct((await readFields(request)).productId, '')
+    if (!named) return NO_GOODS()
+    const origin = new URL(request.url).origin
+    return ok(named.goods.goodsDetails.replace(/src=&quot;([^&]*)&quot;/gi, (_, path: string) => `src=&quot;${pictureUrl(origin, path)}&quot;`))
   }),
 ]

@@ -3,6 +3,7 @@ import { activityHandlers } from './activity'
 import { afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
+import { cateringHandlers } from './catering'
 import { categoryHandlers } from './category'
 import { checkoutHandlers } from './checkout'
 import { communityHandlers } from './community'
@@ -67,4 +68,5 @@ export const handlers = [
   ...activityHandlers,
   ...checkoutHandlers,
   ...orderPayHandlers,
+  ...cateringHandlers,
 ]

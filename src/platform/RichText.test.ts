@@ -58,6 +58,26 @@ describe('RichText', () => {
     expect(el.classList.contains('rich-text')).toBe(true)
   })
 
+  it('with frames on, keeps an https frame sandboxed and full width, and drops every other frame', () => {
+    const el = mount(RichText, {
+      props: {
+        frames: true,
+        nodes:
+          '<iframe src="https://player.example/v/1" onload="steal()" allow="camera" style="position:fixed"></iframe>' +
+          '<iframe src="http://player.example/v/2"></iframe><iframe src="javascript:alert(1)"></iframe><iframe></iframe>' +
+          '<IMG SRC="https://img.example/a.png" onerror="alert(1)"><script>alert(1)</script>',
+      },
+    }).element as HTMLElement
+    const frames = el.querySelectorAll('iframe')
+    expect(frames).toHaveLength(1)
+    expect(Object.fromEntries(frames[0]!.getAttributeNames().map((n) => [n, frames[0]!.getAttribute(n)]))).toEqual({
+      src: 'https://player.example/v/1', sandbox: 'allow-scripts allow-presentation', width: '100%', frameborder: '0',
+    })
+    expect(el.querySelector('script')).toBeNull()
+    expect(el.innerHTML).not.toMatch(/onerror|onload/i)
+    expect(el.querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.png')
+  })
+
   it('renders nothing for missing content', () => {
     expect(mount(RichText, { props: { nodes: null } }).element.innerHTML).toBe('')
   })
