@@ -64,10 +64,14 @@ describe('scan-to-order: a table, a stall menu and a dish into the stall cart', 
     await expect.poll(() => top(page, '.take-order__cart-badge').innerText()).toBe('5')
   })
 
-  it('the cart button opens the stall cart', async () => {
+  it('the cart button opens the stall cart with the two dishes', async () => {
     const { page } = app
     await top(page, '.take-order__cart').click()
     await onPage(page, 'pages/cartList/cartList')
     await expect.poll(() => page.url()).toMatch(/#\/pages\/cartList\/cartList\?(type=1&id=501|id=501&type=1)$/)
+    const number = (name: string) => top(page, '.store-cart__line').filter({ hasText: name }).locator('.store-cart__number').inputValue()
+    await expect.poll(() => number('水煮牛肉')).toBe('4')
+    await expect.poll(() => number('宫保鸡丁')).toBe('1')
+    await app.screenshot('catering-cart')
   })
 })
