@@ -18,9 +18,14 @@ export function getStatStorage(key: string): Fields {
   }
 }
 
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
 /** Merges fields into the stored common properties; the given fields win. */
 export function updateStatCommonProperty(fields: Fields): void {
-  platform.storage.set(COMMON_KEY, { ...getStatStorage(COMMON_KEY), ...fields })
+  const stored = getStatStorage(COMMON_KEY)
+  // Every sign-out and page view repeats fields: a record they leave as it is is not written again.
+  if (Object.entries(fields).every(([key, value]) => Object.hasOwn(stored, key) && sameValue(stored[key], value))) return
+  platform.storage.set(COMMON_KEY, { ...stored, ...fields })
 }
 
 /** A statistics identifier: time, a random integer, a hex fraction and 8 digits. */

@@ -39,6 +39,18 @@ describe('browserDevice', () => {
     expect(safeAreaOf(375, 812, { top: 44, bottom: 34, left: 0, right: 0 })).toEqual({ top: 44, left: 0, right: 375, bottom: 778, width: 375, height: 734 })
   })
 
+  it('reports the window size of the latest resize', () => {
+    vi.stubGlobal('innerWidth', 1280)
+    vi.stubGlobal('innerHeight', 720)
+    const device = browserDevice()
+    expect(device.systemInfo().windowWidth).toBe(1280)
+    vi.stubGlobal('innerWidth', 390)
+    vi.stubGlobal('innerHeight', 844)
+    window.dispatchEvent(new Event('resize'))
+    const info = device.systemInfo()
+    expect([info.windowWidth, info.windowHeight, info.safeArea.bottom]).toEqual([390, 844, 844])
+  })
+
   it('reports no network when offline, whatever the connection says', async () => {
     vi.stubGlobal('navigator', { onLine: false, connection: { type: 'wifi', effectiveType: '4g' } })
     await expect(browserDevice().networkType()).resolves.toBe('none')

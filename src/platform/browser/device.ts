@@ -83,26 +83,40 @@ export function safeAreaOf(width: number, height: number, insets: SystemInfo['sa
   }
 }
 
+type AgentInfo = Pick<SystemInfo, 'platform' | 'model' | 'system'>
+type WindowMetrics = Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'pixelRatio'>
+
+function readMetrics(): WindowMetrics {
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
 /** System information and phone features as far as a browser offers them. */
 export function browserDevice(): DeviceService {
   let brightness = 0.5
   const onKeyboardHeightChange = keyboardHeights()
+  // Reading the window's size lays out at once whatever a page has changed since the last frame,
+  // so pages asking while they render would pay a layout each: it is read again only after a resize.
+  let metrics: WindowMetrics | undefined
+  window.addEventListener('resize', () => (metrics = undefined))
+  let agent: { ua: string; info: AgentInfo } | undefined
   return {
     systemInfo(): SystemInfo {
       const ua = navigator.userAgent
+      if (agent?.ua !== ua) agent = { ua, info: { platform: platformFromUserAgent(ua), model: modelFromUserAgent(ua), system: systemFromUserAgent(ua) } }
+      metrics ??= readMetrics()
       const insets = { top: 0, bottom: 0, left: 0, right: 0 }
       return {
-        platform: platformFromUserAgent(ua),
-        model: modelFromUserAgent(ua),
-        system: systemFromUserAgent(ua),
+        ...agent.info,
         statusBarHeight: 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen.width,
-        screenHeight: window.screen.height,
-        pixelRatio: window.devicePixelRatio || 1,
+        ...metrics,
         safeAreaInsets: insets,
-        safeArea: safeAreaOf(window.innerWidth, window.innerHeight, insets),
+        safeArea: safeAreaOf(metrics.windowWidth, metrics.windowHeight, insets),
         appVersion: APP_VERSION,
         appVersionCode: APP_VERSION_CODE,
       }
