@@ -4,7 +4,7 @@ import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
 import { $api } from './pageApi'
-import { isStoreKind } from './storeKind'
+import { isStoreKind, keepStoreKind } from './storeKind'
 
 /** Where an advert, banner or open-screen image leads. */
 export interface DecoLink {
@@ -50,7 +50,7 @@ const TARGETS: Record<string, (link: DecoLink, info: Info, scope?: LinkScope) =>
     const storeType = info.storeType
     // An unknown store kind would become the kind of every later request: such a link opens nothing.
     if (!isEmpty(storeType) && !isStoreKind(storeType)) return null
-    if (isStoreKind(storeType)) platform.storage.set('storeType', storeType)
+    keepStoreKind(storeType)
     return {
       path: '/pages/index/topic',
       query: { id: isEmpty(info.decoId) ? info.id : info.decoId, isCart: link.shoppingCart, ...(isStoreKind(storeType) ? { type: storeType } : {}) },

@@ -17,12 +17,16 @@ function memberTotal(info: unknown): number {
   return Number.isFinite(total) ? total : 0
 }
 
-/** Refreshes the member info under "uinfo", hands it to the page, and marks the mine tab while `total` is not 0. */
+/**
+ * Refreshes the member info under "uinfo", hands it to the page, and marks the mine tab while `total` is not 0.
+ * Without a sign-in record there is no member info and nothing is asked: the back end would answer that a
+ * sign-in is needed, and that answer signs the app out, taking the current community with it.
+ */
 export async function refreshMemberInfo(getData?: (info: unknown) => void): Promise<void> {
   platform.storage.remove('uinfo')
-  const res = await getUserInfo()
-  if (res.state === NO_ANSWER_STATE) return
-  const info: unknown = res.data
+  const res = platform.storage.get('userInfo') ? await getUserInfo() : null
+  if (res?.state === NO_ANSWER_STATE) return
+  const info: unknown = res ? res.data : null
   platform.storage.set('uinfo', info)
   getData?.(info)
   setTabBarItem({ index: MINE_TAB_INDEX, ...(memberTotal(info) !== 0 ? mineIcons.red : mineIcons.plain) })

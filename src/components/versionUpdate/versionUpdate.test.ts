@@ -5,6 +5,7 @@ import { mineIcons, MINE_TAB_INDEX } from '@/pages'
 import { tabBarState } from '@/platform/navigator'
 import type { Platform } from '@/platform/types'
 import { mountInApp } from '../../../test/components/mount'
+import { demoSignIn, recordCalls } from '../../../test/pages/kit'
 import VersionUpdate from './versionUpdate.vue'
 
 const APK = 'https://dl.test/kelmora-2.2.0.apk'
@@ -150,7 +151,7 @@ describe('member info and the mine tab', () => {
     ['no total', {}, mineIcons.plain],
     ['null data', null, mineIcons.plain],
   ])('%s: stored under "uinfo", handed to getData, icons %j', async (_, data, pair) => {
-    const app = await showTabPage()
+    const app = await showTabPage('android', { userInfo: demoSignIn })
     answer('get', 'v3/member/front/member/getInfo', { state: 200, msg: '', data })
     const getData = vi.fn()
     await app.mount(getData)
@@ -160,12 +161,23 @@ describe('member info and the mine tab', () => {
   })
 
   it('a failed request leaves "uinfo" removed and the icons as they were', async () => {
-    const app = await showTabPage('android', { uinfo: { total: 2 } })
+    const app = await showTabPage('android', { userInfo: demoSignIn, uinfo: { total: 2 } })
     answer('get', 'v3/member/front/member/getInfo', { state: 200, msg: '', data: { total: 5 } })
     await app.mount()
     server.use(http.get('*/v3/member/front/member/getInfo', () => HttpResponse.error()))
     await app.mount()
     expect(app.storage.get('uinfo')).toBe('')
     expect(icons()).toEqual(mineIcons.red)
+  })
+
+  it('signed out: nothing is asked, so the current community stays; the page gets no info and the plain icons show', async () => {
+    const app = await showTabPage('android', { uinfo: { total: 2 }, address: { id: 101, name: '翠苑小区' } })
+    const calls = recordCalls()
+    const getData = vi.fn()
+    await app.mount(getData)
+    expect(calls.paths()).not.toContain('v3/member/front/member/getInfo')
+    expect([app.storage.get('uinfo'), app.storage.get('address')]).toEqual([null, { id: 101, name: '翠苑小区' }])
+    expect(getData).toHaveBeenCalledWith(null)
+    expect(icons()).toEqual(mineIcons.plain)
   })
 })

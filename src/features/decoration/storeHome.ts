@@ -6,6 +6,7 @@ import { $Router } from '@/router'
 import { useStore } from '@/store'
 import { $L } from '@/utils/lang'
 import { NO_ANSWER_STATE } from '@/utils/request'
+import { keepStoreKind } from '@/utils/storeKind'
 import { useCartCount } from './cartCount'
 import type { Fields } from './decoPage'
 import { decoOs, useDecoHome } from './decoHome'
@@ -77,7 +78,8 @@ export function useStoreHome(decoType: () => string) {
 
   /** At every show: the kind, the scroll, the position, then the decoration, the count and the unread messages. */
   async function show(queryKind: unknown): Promise<void> {
-    if (queryKind) platform.storage.set('storeType', queryKind)
+    // Only a known kind of the query becomes current; any other opens as without one.
+    keepStoreKind(queryKind)
     type.value = String(platform.storage.get('storeType') || '')
     scrollToTopIfAsked()
     autoplay.value = true

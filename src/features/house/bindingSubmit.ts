@@ -24,23 +24,26 @@ const DONE_SHOWN = 2000
 /**
  * The submit of the binding forms: taps within 1500 ms of one another send once; the mobile,
  * and for "身份证" the identity number, are checked first; a bound answer shows the overlay
- * for 2000 ms, then the form goes back.
+ * (null while hidden; its text may be empty) for 2000 ms, then the form goes back. Once
+ * bound, the form sends nothing more.
  */
 export function useBindingSubmit(options: BindingSubmit) {
   const lock: TapLock = { onOff: true }
-  const done = ref('')
+  const done = ref<string | null>(null)
+  let bound = false
   const timers = usePageTimers()
 
   function submit(): void {
-    if (!options.ready.value) return
+    if (!options.ready.value || bound) return
     frequentyleClick.call(lock, async () => {
       if (!checkMobile(options.mobile())) return
       if (options.papersType() === IDENTITY_CARD && !checkIdentity(options.papersNumber())) return
       const res = await options.send()
       if (res.state !== 200) return
+      bound = true
       done.value = options.doneText(res)
       timers.after(DONE_SHOWN, () => {
-        done.value = ''
+        done.value = null
         void $Router.back(1)
       })
     })

@@ -1,6 +1,7 @@
 import { getHouseList } from '@/api'
 import { asRecord, recordsOf, textOf } from '@/utils/records'
 import { NO_ANSWER_STATE } from '@/utils/request'
+import { hasSignInRecord } from './signIn'
 
 /** 10 pending, 20 approved, 30 refused, 40 removed. */
 export const AUDIT_PENDING = 10
@@ -55,8 +56,13 @@ export const communityAddress = (row: OwnerHouse) => joinNames(row.communityName
  */
 export type DefaultHouseLookup = { found: 'house'; house: OwnerHouse } | { found: 'none' } | { found: 'refused' } | { found: 'noAnswer' }
 
-/** The default house: the first approved binding, in the answer's order, that carries the default mark. */
+/**
+ * The default house: the first approved binding, in the answer's order, that carries the default mark.
+ * Without a sign-in record there is none, and nothing is asked: the back end would answer that a
+ * sign-in is needed, and that answer signs the app out, taking the current community with it.
+ */
 export async function lookupDefaultHouse(): Promise<DefaultHouseLookup> {
+  if (!hasSignInRecord()) return { found: 'none' }
   const res = await getHouseList(APPROVED_HOUSES)
   if (res.state === NO_ANSWER_STATE) return { found: 'noAnswer' }
   if (res.state !== 200) return { found: 'refused' }

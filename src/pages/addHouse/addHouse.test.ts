@@ -127,6 +127,21 @@ describe('binding form', () => {
     expect(app.stack()).toEqual(['/pages/myArea/myArea'])
   })
 
+  it('an answer without msg still shows the overlay, and no tap binds again before the back', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const calls = recordCalls()
+    answer('post', ADD, { state: 200, msg: '', data: null })
+    const app = await openForm()
+    const form = await fillAll(app)
+    await form.tap('.bind-button')
+    expect([form.has('.bind-button__done'), form.text('.bind-button__text')]).toEqual([true, ''])
+    await advance(1600)
+    await form.tap('.bind-button')
+    expect(await calls.fields(ADD)).toHaveLength(1)
+    await advance(400)
+    expect(app.stack()).toEqual(['/pages/myArea/myArea'])
+  })
+
   it('two taps within 1500 ms send one request; after the lock a refused submit can be sent again', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const calls = recordCalls()

@@ -147,9 +147,12 @@ describe('configured store home', () => {
   it.each<[Record<string, string>, Record<string, unknown>]>([
     [{ type: 'catering' }, {}],
     [{}, { storeType: 'catering' }],
+    // A query kind that names no store kind is neither kept nor asked for: the stored one holds.
+    [{ type: 'x"; drop' }, { storeType: 'catering' }],
   ])('opened with %j over %j asks the catering decoration and shows the title-bar header without a scan', async (query, storage) => {
     const { app, calls, has } = await openConfigured(query, storage)
     expect(await calls.fields(DECO)).toEqual([{ os: 'android', type: 'catering' }])
+    expect(app.storage.get('storeType')).toBe('catering')
     expect(onTop(app, '.configure-page__header').textContent).toContain('翠苑小区')
     expect(onTop(app, '.configure-page__search').textContent?.trim()).toBe('请输入搜索内容')
     expect([has('.com-search'), has('.com-search__scan')]).toEqual([false, false])

@@ -83,6 +83,11 @@ describe('topic page', () => {
     expect(app.storage.get('storeType')).toBe('catering')
   })
 
+  it('keeps no kind that names no store kind: the stored one stays', async () => {
+    const { app } = await openTopic({ id: String(DEMO_TOPIC), type: 'anything' }, { storeType: 'catering' })
+    expect(app.storage.get('storeType')).toBe('catering')
+  })
+
   it('a refused load keeps what it showed', async () => {
     const { app, text } = await openTopic({ id: String(DEMO_TOPIC) })
     answer('get', 'v3/system/front/deco/special', { state: 255, msg: '专题加载失败', data: null })

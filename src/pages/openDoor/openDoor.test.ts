@@ -44,6 +44,16 @@ describe('door tab without a default house', () => {
     if (!signedIn) expect(app.stack().length).toBe(2)
   })
 
+  it('signed out: asks neither houses nor doors, so the current community stays; no one-tap row', async () => {
+    const calls = recordCalls()
+    vi.useFakeTimers(FAKE_TIMERS)
+    const app = await bootApp({ page: OPEN_DOOR, storage: { address: { id: 101, name: '翠苑小区' }, position: '翠苑小区' } })
+    await advance(60_000)
+    expect(calls.paths().filter((p) => p.startsWith('v3/property/'))).toEqual([])
+    expect([app.storage.get('address'), app.storage.get('position')]).toEqual([{ id: 101, name: '翠苑小区' }, '翠苑小区'])
+    expect([header(app), hasPlaceholder(app), !!app.host.querySelector('.k-page--top .open-door__doors')]).toEqual(['未绑定', true, false])
+  })
+
   it('the sign-in page opens with its back control', async () => {
     const app = await openTab({ signedIn: false })
     await tap(app, '.open-door__house')

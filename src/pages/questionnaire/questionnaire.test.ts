@@ -110,7 +110,7 @@ describe('answer page', () => {
     for (const sub of subs) await pick(sub.querySelectorAll('td')[2]!)
   }
 
-  it('draws a matrix of five as rows of four and one; all answers go out with the matrix flat and the ticks in order', async () => {
+  it('draws a matrix of five as rows of four and one; all answers go out once, with the matrix flat and the ticks in order', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const app = await openPage('/pages/questionnaireDetail/questionnaireDetail', { id: '1' })
     await tap(app, '.questionnaire-detail__button')
@@ -123,7 +123,10 @@ describe('answer page', () => {
     expect(subject.map((q) => q.question)).toEqual(['3幢2单元501', 'B', 'A', 'B,A', null, null])
     expect(subject[4]!.subSubject!.map((s) => s.question)).toEqual(['B', 'B', 'B', 'B', 'B'])
     expect(app.ui.toastTexts()).toEqual(['提交成功！'])
-    await advance(1000)
+    await advance(999)
+    await tap(app, '.answer-questionnaire__submit')
+    expect(await calls.fields('v3/cms/front/questionnaire/result/answer')).toHaveLength(1)
+    await advance(1)
     expect(app.stack().at(-1)).toBe('/pages/questionnaireDetail/questionnaireDetail')
     expect(onTop(app, '.questionnaire-detail__button').textContent?.trim()).toBe('查看我的问卷')
     expect(db.questionnaireAnswers.get(DEMO_MEMBER.memberId)?.get(1)).toBeDefined()

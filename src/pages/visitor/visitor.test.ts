@@ -26,12 +26,13 @@ async function tapNth(app: { host: HTMLElement }, selector: string, n: number) {
 const option = (dictLabel: string, dictValue: string, extra: object = {}) => ({ dictLabel, dictValue, remark: 'friends-o,#FF9E00', ...extra })
 
 describe('visitor tab without a default house', () => {
-  it('signed out: "未绑定", no "生成二维码", no configuration; the banner opens the sign-in page with back 1', async () => {
+  it('signed out: "未绑定", no "生成二维码", no house lookup, so the current community stays; the banner opens the sign-in page with back 1', async () => {
     const calls = recordCalls()
-    const app = await openTab(false)
+    const app = await bootApp({ page: VISITOR, storage: { address: { id: 101, name: '翠苑小区' }, position: '翠苑小区' } })
     expect(text(app, '.visitor__house')).toBe('未绑定')
     expect(text(app, '.visitor__submit')).toBeNull()
-    expect(calls.paths()).not.toContain(CONFIG)
+    expect(calls.paths().filter((p) => p.startsWith('v3/property/'))).toEqual([])
+    expect([app.storage.get('address'), app.storage.get('position')]).toEqual([{ id: 101, name: '翠苑小区' }, '翠苑小区'])
     await tap(app, '.visitor__banner')
     expect(app.stack().at(-1)).toBe('/pages/logIn/logIn')
     expect(currentRoute().query).toEqual({ back: '1' })
