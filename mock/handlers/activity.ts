@@ -23,9 +23,10 @@ const activityOf = (fields: Fields, name: string) => db.activities.find((a) => a
 const commentsOf = (a: DemoActivity) => db.activityComments.filter((c) => c.activeId === a.id)
 const discussed = (member: Member, a: DemoActivity) => commentsOf(a).some((c) => c.memberId === member.memberId || c.replies.some((r) => r.memberId === member.memberId))
 
-/** The activities of the call's community (all of them without one). */
+/** The activities of the call's community (all of them without one); a community store's id stands for the community it serves. */
 function communityActivities(request: Request): DemoActivity[] {
-  const community = Number(request.headers.get('communityid'))
+  const id = Number(request.headers.get('communityid'))
+  const community = db.communityStores.find((s) => s.communityId === id)?.villageId ?? id
   return community ? db.activities.filter((a) => a.communityId === community) : db.activities
 }
 

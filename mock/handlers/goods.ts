@@ -10,6 +10,11 @@ import { pictureUrl } from '../pictures'
 import { caller } from './auth'
 import { dishCategory, stallById, stallDishIds } from './catering'
 
+const SHOP_INTRO_EXTRAS = escapedHtml(
+  '<p>产地直供，层层品控，放心选购。</p><p><iframe src="https://player.example/embed/goods-intro" frameborder="0"></iframe></p>' +
+    '<p><iframe src="http://player.example/embed/old-intro"></iframe></p><script>alert("intro")</script><p>售后无忧：七天无理由退换。</p>',
+)
+
 /** The demo image root below the origin (mock/images.ts serves it; not imported here, it reads the disk). */
 const IMAGE_ROOT = '/demo-img/'
 
@@ -112,12 +117,20 @@ function listedGoods(fields: Record<string, unknown>): DemoGoods[] {
   return pool.filter((g) => g.state === 3 && (!keyword || g.goodsName.includes(keyword)))
 }
 
-/** Goods of the same kind (`type` 0: the dish's category, else the store's) or bought with it (1: the store's others). */
-function otherGoods(goods: DemoGoods, type: number): DemoGoods[] {
-  const stall = stallById(goods.storeId)
-  const sameKind = stall ? (dishCategory(stall, goods.goodsId)?.goodsIds ?? []) : db.goods.filter((g) => g.storeId === goods.storeId).map((g) => g.goodsId)
-  const ofStore = db.goods.filter((g) => g.storeId === goods.storeId && g.goodsId !== goods.goodsId && g.state === 3)
-  return ofStore.filter((g) => (type === 0) === sameKind.includes(g.goodsId)).slice(0, 6)
+/**
+ * Goods beside `shown` (none: every core goods): of the same kind (`type` 0: a dish's category, else
+ * the store's goods) or bought with it (1: a stall's other dishes, else the best sellers).
+ */
+function otherGoods(shown: DemoGoods | undefined, type: number): DemoGoods[] {
+  const stall = shown && stallById(shown.storeId)
+  if (stall) {
+    const sameKind = dishCategory(stall, shown.goodsId)?.goodsIds ?? []
+    const ofStall = db.goods.filter((g) => g.storeId === shown.storeId && g !== shown && g.state === 3)
+    return ofStall.filter((g) => (type === 0) === sameKind.includes(g.goodsId)).slice(0, 6)
+  }
+  const others = db.goods.slice(0, CORE_GOODS_COUNT).filter((g) => g !== shown && g.state === 3)
+  const picked = type === 1 ? [...others].sort((a, b) => b.sales - a.sales) : others.filter((g) => !shown || g.storeId === shown.storeId)
+  return picked.slice(0, 8)
 }
 
 /** The whole goods record of the static detail. */
@@ -231,32 +244,6 @@ export const goodsHandlers = [
     return found ? ok(expressFee(found.goods, fieldText(fields, 'cityCode'))) : NO_GOODS()
   }),
 
-  /** Goods beside a goods: of its store (`type` 0) or the best sellers (1); the property shop sells none of these. */
-  http.get('*/v3/goods/front/goods/goodsOthersList', async ({ request }) => {
-    const fields = await readFields(request)
-    const shown = goodsById(fields.goodsId)
-    if (fieldText(fields, 'storeType') === 'property') return ok([])
-    const others = db.goods.slice(0, CORE_GOODS_COUNT).filter((g) => g !== shown && g.state === 3)
-    const picked = fieldText(fields, 'type') === '1' ? [...others].sort((a, b) => b.sales - a.sales) : others.filter((g) => !shown || g.storeId === shown.storeId)
-    return ok(picked.slice(0, 8).map((g) => goodsCard(g, new URL(request.url).origin)))
-  }),
-
-  /** A product's introduction as escaped HTML, with pictures and embedded players as the back end keeps them. */
-  http.get('*/v3/goods/front/goods/getproductDetails', async ({ request }) => {
-    const found = productById((await readFields(request)).productId)
-    if (!found) return NO_GOODS()
-    const origin = new URL(request.url).origin
-    const pictures = found.product.goodsPics.map((path) => `<p><img src="${origin}${IMAGE_ROOT}${path}"></p>`).join('')
-    return ok(
-      escapedHtml(
-        `<h3>${found.goods.goodsName}</h3><p>${found.goods.goodsBrief}。产地直供，层层品控，放心选购。</p>${pictures}` +
-          '<p><iframe src="https://player.example/embed/goods-intro" frameborder="0"></iframe></p>' +
-          '<p><iframe src="http://player.example/embed/old-intro"></iframe></p>' +
-          '<script>alert("intro")</script><p>售后无忧：七天无理由退换。</p>',
-      ),
-    )
-  }),
-
   /** The poster as PNG bytes (no answer envelope). */
   http.get('*/v3/goods/front/goods/share/sharePosters', async ({ request }) => {
     const png = posterPng(fieldText(await readFields(request), 'productId'))
@@ -269,24 +256,23 @@ export const goodsHandlers = [
     return ok(pageOf(listedGoods(fields).map((g) => listCard(g, origin)), fields, 20))
   }),
 
+  /** Goods beside a goods; the property shop sells none of these. */
   http.get('*/v3/goods/front/goods/goodsOthersList', async ({ request }) => {
     const fields = await readFields(request)
-    const goods = db.goods.find((g) => g.goodsId === fieldNumber(fields, 'goodsId'))
-    if (!goods) return NO_GOODS()
+    if (fieldText(fields, 'storeType') === 'property') return ok([])
     const origin = new URL(request.url).origin
-    return ok(
-      otherGoods(goods, fieldNumber(fields, 'type') ?? 0).map((g) => {
-        const { defaultProductId, storeId, mainImage, goodsName, goodsBrief, goodsPrice, marketPrice } = goodsCard(g, origin)
-        return { productId: defaultProductId, goodsId: g.goodsId, storeId, mainImage, goodsName, goodsBrief, goodsPrice, marketPrice }
-      }),
-    )
+    return ok(otherGoods(goodsById(fields.goodsId), fieldText(fields, 'type') === '1' ? 1 : 0).map((g) => goodsCard(g, origin)))
   }),
 
-  /** A product's description with its markup escaped, its pictures at their whole addresses. */
+  /**
+   * A product's description with its markup escaped and its pictures at their whole addresses; a shop
+   * goods also carries embedded players (one an http page the app must drop) and a script, as editors leave them.
+   */
   http.get('*/v3/goods/front/goods/getproductDetails', async ({ request }) => {
     const named = namedProduct((await readFields(request)).productId, '')
     if (!named) return NO_GOODS()
     const origin = new URL(request.url).origin
-    return ok(named.goods.goodsDetails.replace(/src=&quot;([^&]*)&quot;/gi, (_, path: string) => `src=&quot;${pictureUrl(origin, path)}&quot;`))
+    const own = named.goods.goodsDetails.replace(/src=&quot;([^&]*)&quot;/gi, (_, path: string) => `src=&quot;${pictureUrl(origin, path)}&quot;`)
+    return ok(stallById(named.goods.storeId) ? own : own + SHOP_INTRO_EXTRAS)
   }),
 ]

@@ -147,11 +147,13 @@ describe('home tab: shows', () => {
     expect(app.storage.get('totop')).toBe('')
   })
 
-  it('signed out asks no unread count; each show places a new version check', async () => {
-    const { calls, showAgain } = await openHome()
-    await showAgain()
-    expect(calls.paths().filter((p) => p === UNREAD)).toEqual([])
-    expect(calls.paths().filter((p) => p === MEMBER_INFO)).toHaveLength(2)
+  it('signed out asks neither the unread count nor the member info; signed in, each show places a new version check', async () => {
+    const signedOut = await openHome()
+    await signedOut.showAgain()
+    expect(signedOut.calls.paths().filter((p) => p === UNREAD || p === MEMBER_INFO)).toEqual([])
+    const signedIn = await openHome({ userInfo: demoSignIn })
+    await signedIn.showAgain()
+    expect(signedIn.calls.paths().filter((p) => p === MEMBER_INFO)).toHaveLength(2)
   })
 
   it.each([

@@ -8,9 +8,9 @@ const CART_NUM = 'v3/business/front/cart/cartNum'
 
 beforeAll(() => import('./topic.vue'))
 
-/** The topic page over the home tab, signed in as the demo member. */
+/** The topic page over a plain page (no current community), signed in as the demo member. */
 async function openTopic(query: Record<string, string>, storage: Record<string, unknown> = {}) {
-  const app = await bootApp({ page: 'pages/home/home', storage: { userInfo: demoSignIn, ...storage } })
+  const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn, ...storage } })
   const calls = recordCalls()
   await app.open('/' + TOPIC, query)
   return { app, calls, text: () => onTop(app, '.topic').textContent ?? '' }
