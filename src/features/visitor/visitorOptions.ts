@@ -1,7 +1,8 @@
 /** A purpose or transit time of the visitor configuration, with the glyph and colour of its `remark`. */
 export interface VisitorOption {
   dictLabel: string
-  dictValue: string
+  /** Sent as the pass's `transitTime` as the server gave it: a number stays a number. */
+  dictValue: string | number
   /** Transit times: the validity text and the number of uses. */
   time: string
   validTimes: string
@@ -21,7 +22,7 @@ export function readOptions(list: unknown): VisitorOption[] {
     const [glyph = '', color = ''] = textOf(e.remark).split(',')
     return {
       dictLabel: textOf(e.dictLabel),
-      dictValue: textOf(e.dictValue),
+      dictValue: typeof e.dictValue === 'number' && Number.isFinite(e.dictValue) ? e.dictValue : textOf(e.dictValue),
       time: textOf(e.time),
       validTimes: textOf(e.validTimes),
       glyph: GLYPH.test(glyph.trim()) ? glyph.trim() : '',

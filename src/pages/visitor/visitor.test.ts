@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '../../../mock/db'
-import { answer, bootApp, flush } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { answer, bootApp, flush, server } from '../../../test/harness'
 import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
 import { currentRoute } from '@/router'
 
@@ -127,6 +128,19 @@ describe('visitor tab with a default house', () => {
     expect(texts(app, '.visitor__purpose')).toEqual([])
     await tap(app, '.visitor__submit')
     expect(calls.paths()).not.toContain(ADD)
+  })
+
+  it('a configuration call without an answer keeps the tiles, and a pass can still be made; a numeric time value goes out as a number', async () => {
+    markDefault(1)
+    answer('post', CONFIG, { state: 200, msg: '', data: { visitorInvitePurposeList: [option('访友', '9')], visitorTransitTimeList: [{ ...option('2小时', '2'), dictValue: 2 }] } })
+    const calls = recordCalls()
+    const app = await openTab()
+    server.use(http.post(`*/${CONFIG}`, () => HttpResponse.error()))
+    await app.open('/pages/myArea/myArea')
+    await app.back()
+    expect([texts(app, '.visitor__purpose'), texts(app, '.visitor__time')]).toEqual([['访友'], ['2小时']])
+    await tap(app, '.visitor__submit')
+    expect(await calls.fields(ADD)).toEqual([{ ownerId: 1, transitTime: 2, visitorReason: '访友' }])
   })
 
   it('"访客记录" opens the visitor records', async () => {
