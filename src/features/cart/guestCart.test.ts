@@ -62,6 +62,17 @@ describe('loading and totalling the guest cart', () => {
     expect(stored()).toMatchObject({ totalAmount: '19.90', totalCheck: 2 })
   })
 
+  it.each([
+    ['0.005 × 3', [line(1, 11, 3, '0.005', 1)], '0.02'],
+    ['0.285 × 3', [line(1, 11, 3, 0.285, 1)], '0.86'],
+    ['0.1 + 0.2', [line(1, 11, 1, 0.1, 1), line(2, 21, 1, 0.2, 1)], '0.30'],
+    ['an unreadable price', [line(1, 11, 2, 'abc', 1), line(2, 21, 1, 5, 1)], '5.00'],
+  ])('%s: the total is rounded once, at the end', (_, lines, total) => {
+    const record = readCartRecord(cart(store(1, ...lines)))
+    calcTotal(record)
+    expect(record.totalAmount).toBe(total)
+  })
+
   it('signed in, the edit mode marks change the totals but never write "cart_list"', () => {
     start({ userInfo: demoSignIn })
     const record = readCartRecord(cart(store(1, line(1, 11, 2, 9.9, 0))))

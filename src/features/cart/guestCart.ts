@@ -49,16 +49,21 @@ export function initCartData(): { record: CartRecord; topRightText: string } {
   return { record: stored, topRightText: manageText(stored) }
 }
 
-/** Totals the checked lines in cents (`totalAmount` as a text with two decimals, `totalCheck` in lines); signed out, stores the copy. */
+/**
+ * Totals the checked lines (`totalAmount` as a text with two decimals, rounded once at the end, so
+ * prices with a third decimal add up before rounding; `totalCheck` in lines); signed out, stores the copy.
+ */
 export function calcTotal(record: CartRecord): void {
-  let cents = 0
+  let yuan = 0
   let checked = 0
   for (const line of cartLines(record)) {
     if (line.isChecked !== 1) continue
-    cents += toCents(line.productPrice) * line.buyNum
+    const price = Number(line.productPrice)
+    if (Number.isFinite(price)) yuan += price * line.buyNum
     checked += 1
   }
-  record.totalAmount = yuanText(cents)
+  // Thousandths first, so float noise (0.285 × 3 = 0.8549…) does not tip the rounding.
+  record.totalAmount = yuanText(toCents(Math.round(yuan * 1000) / 1000))
   record.totalCheck = checked
   if (!signedIn()) keepGuestCart(record)
 }
