@@ -69,6 +69,15 @@ describe('saving a snapshot', () => {
     expect(app.media.album).toHaveLength(2)
   })
 
+  it('leaving during the shrink still shows "保存成功"', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const app = await openPass()
+    await tap(app, '.pass__save')
+    await app.back()
+    await advance(1000)
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
+
   it('a failed snapshot gives "图片保存失败" without an icon', async () => {
     const app = await openPass()
     app.media.failSaves('no permission')
