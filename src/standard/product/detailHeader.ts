@@ -1,7 +1,7 @@
 import { nextTick, type Ref } from 'vue'
 import { getApp } from '@/app/globalData'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
-import { pageScrollTo, topPage } from '@/platform/navigator'
+import { pageScrollTo, topPage, usePageEntry } from '@/platform/navigator'
 import { $Router } from '@/router'
 
 /** The sections the header's tabs scroll to. */
@@ -38,6 +38,8 @@ export function sectionTabs(withRecommendations: boolean): SectionTab[] {
 
 /** The header of the mall goods detail: the title bar that follows the scroll, its tabs and the more menu. */
 export function useDetailHeader(state: DetailState, sections: SectionRefs) {
+  // Sections are measured against this page's own scroll: an answer may come while another page lies on top.
+  const page = usePageEntry()
   const withRecommendations = () => state.recommendedList.length > 0
 
   function onScroll(scrollTop: number): void {
@@ -58,7 +60,7 @@ export function useDetailHeader(state: DetailState, sections: SectionRefs) {
   /** A section's offset in the page: its top in the window plus the page's scroll, less the bar. */
   function offsetOf(el: HTMLElement | null): number {
     if (!el) return 0
-    const scrolled = topPage()?.scrollTop.value ?? 0
+    const scrolled = (page ?? topPage())?.scrollTop.value ?? 0
     return el.getBoundingClientRect().top + scrolled - (BAR_HEIGHT + getApp().globalData.statusBarHeight)
   }
 

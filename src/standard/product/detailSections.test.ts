@@ -262,21 +262,25 @@ describe('mall goods detail: header', () => {
     await expect.poll(() => app.stack().at(-1), SLOW).toBe(path)
   })
 
-  it('measures the sections by their page offsets, the same scrolled or at the top', async () => {
+  it('measures the sections by their page offsets, the same scrolled, at the top or under another page', async () => {
     const { app } = await openDetail(LAMP)
     const place = (selector: string, top: number) => ((app.host.querySelector(`.k-page--top ${selector}`) as HTMLElement).getBoundingClientRect = () => ({ top }) as DOMRect)
     const page = topPage()!
-    const measure = async (scrolled: number) => {
+    const detail = getCurrentPages().at(-1)!.$vm as unknown as { getGoodsDetailDynamic(): Promise<void> }
+    const measured = state()
+    const measure = async (scrolled: number, covered = false) => {
       page.scrollTop.value = scrolled
       place('.goods-detail__section', 800 - scrolled)
       place('.goods-detail__section + .goods-detail__section', 1500 - scrolled)
       place('.goods-detail__details', 2200 - scrolled)
-      await (getCurrentPages().at(-1)!.$vm as unknown as { getGoodsDetailDynamic(): Promise<void> }).getGoodsDetailDynamic()
+      if (covered) await app.open('/pages/cheShi/cheShi')
+      await detail.getGoodsDetailDynamic()
       await flush()
-      return [state().nav2ScrollTop, state().nav3ScrollTop, state().nav4ScrollTop]
+      return [measured.nav2ScrollTop, measured.nav3ScrollTop, measured.nav4ScrollTop]
     }
     const top = getApp().globalData.statusBarHeight + 50
     expect(await measure(0)).toEqual([800 - top, 1500 - top, 2200 - top])
     expect(await measure(640)).toEqual([800 - top, 1500 - top, 2200 - top])
+    expect(await measure(640, true)).toEqual([800 - top, 1500 - top, 2200 - top])
   })
 })
