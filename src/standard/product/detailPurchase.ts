@@ -51,12 +51,15 @@ export function useDetailPurchase(state: DetailState, openLogin: () => void) {
 
   const cartEvent = () => void qevStatEvent({ behaviorType: 'cart', goodsId: state.goodsId, storeId: state.storeInf.storeId })
 
+  /** The badge of a guest: the lines of the guest cart. */
+  function getNoLoginCartNum(): void {
+    state.cartNum = guestLineCount()
+    state.cartNumShow = true
+  }
+
+  /** The badge: the server's count, or the guest cart's signed out. */
   async function getCartNum(): Promise<void> {
-    if (!store.hasLogin) {
-      state.cartNum = guestLineCount()
-      state.cartNumShow = true
-      return
-    }
+    if (!store.hasLogin) return getNoLoginCartNum()
     const res = await getcartNum()
     if (res.state === 200) {
       state.cartNum = numberOf(res.data)
@@ -124,5 +127,5 @@ export function useDetailPurchase(state: DetailState, openLogin: () => void) {
     return { isAloneBuy: false }
   }
 
-  return { showSpecModel, closeSpecModel, editNum, getCartNum, addCart, buy, buying: buyBusy.busy, adding: cartBusy.busy }
+  return { showSpecModel, closeSpecModel, editNum, getCartNum, getNoLoginCartNum, addCart, buy, buying: buyBusy.busy, adding: cartBusy.busy }
 }
