@@ -97,6 +97,8 @@ export function cartSeed(demoMemberId: number) {
           storeLine(23, 200901, 1, 0, 405),
           storeLine(24, 200206, 12, 0),
           storeLine(25, 201401, 1, 0),
+          // The community store of 云栖花园, where only one bag of that rice is left.
+          { ...storeLine(26, 200101, 2, 1), scopeStoreId: 302 },
           // The property shop.
           { ...mallLine(31, 201001, 1, 1), storeType: 'property' },
         ],

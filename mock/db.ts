@@ -9,6 +9,7 @@ import { cartSeed, customKitchen } from './cartSeed'
 import { cateringDishes, cateringSeed } from './cateringSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
+import { communityOrderSeed } from './communityOrderSeed'
 import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
 import { couponSeed } from './couponSeed'
@@ -97,6 +98,7 @@ function seed() {
     /** Behaviour statistics events as the app sent them, decoded. */
     statEvents: [] as unknown[],
     ...communityAccountSeed(DEMO_MEMBER.memberId),
+    ...communityOrderSeed(DEMO_MEMBER.memberId),
     ...mallAccountSeed(),
     ...memberSeed(DEMO_MEMBER.memberId),
     ...questionnaireSeed(DEMO_MEMBER.memberId),

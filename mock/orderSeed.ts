@@ -144,6 +144,19 @@ export interface DemoOrder {
   refuseRemark?: string
   /** The state log, oldest first; orders without one show their creation and payment. */
   logs?: DemoOrderLog[]
+  /** A community store's order: its store kind ("supermarket", "catering", …); mall orders have none. */
+  storeType?: string
+  /** 0 delivered, 1 fetched by the member. */
+  isSelfPick?: 0 | 1
+  /** The slot: its day ("2025-06-18") and time ("09:00-10:00"). */
+  pickUpDate?: string
+  pickUpTime?: string
+  pickUpAddress?: string
+  reserveMobile?: string
+  /** Yuan the Miravo card paid. */
+  cardCashAmount?: number
+  /** 3 Android, 4 iOS. */
+  orderFrom?: number
 }
 
 export interface DemoPayment {

@@ -37,15 +37,61 @@ export interface CommunityStore {
   /** Where the community lies (WGS-84), for the nearest-community lookups. */
   latitude: number
   longitude: number
+  canDistribution: boolean
+  canSelfPick: boolean
+  /** Takes orders now (`stopDoBiz` non-zero). */
+  open: boolean
+  /** Where self-pick orders are fetched; empty when none is set. */
+  pickUpAddress: string
+  /** Orders below `freeLimit` yuan pay `distributeFee` yuan for delivery. */
+  freeLimit: number
+  distributeFee: number
+  /** Which deductions each kind of order may take. */
+  deductions: Record<DeductionSet, DeductionSwitches>
+  /** Pieces left of a product at this store, where fewer than the catalogue's. */
+  stock: Record<number, number>
 }
+
+/** The ways of handing over an order and the orders a store's deduction settings name. */
+export type DeductionSet = 'delivery' | 'pickUp' | 'scanCard' | 'unreal'
+
+export interface DeductionSwitches {
+  storeCouponIsEnable: boolean
+  platformCouponIsEnable: boolean
+  integralIsEnable: boolean
+  cardIsEnable: boolean
+}
+
+const ALL_DEDUCTIONS: DeductionSwitches = { storeCouponIsEnable: true, platformCouponIsEnable: true, integralIsEnable: true, cardIsEnable: true }
+const deductions = (pickUp: Partial<DeductionSwitches> = {}): Record<DeductionSet, DeductionSwitches> => ({
+  delivery: { ...ALL_DEDUCTIONS },
+  pickUp: { ...ALL_DEDUCTIONS, ...pickUp },
+  scanCard: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: true },
+  unreal: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true },
+})
 
 /** The community store of 翠苑小区, the demo member's own community. */
 export const CUIYUAN_STORE_ID = 301
 
 const COMMUNITY_STORES: readonly CommunityStore[] = [
-  { communityId: CUIYUAN_STORE_ID, storeName: '翠苑邻里生活超市', villageId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区', servicePhone: '0571-88020301', latitude: 30.2905, longitude: 120.1203 },
-  { communityId: 302, storeName: '云栖花园便民超市', villageId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', servicePhone: '0571-88020302', latitude: 30.1375, longitude: 120.0895 },
-  { communityId: 303, storeName: '星河湾云庭优选店', villageId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', servicePhone: '0571-88020303', latitude: 30.2764, longitude: 120.0183 },
+  // Delivers and lets orders be fetched; a self-pick order takes no platform coupon.
+  {
+    communityId: CUIYUAN_STORE_ID, storeName: '翠苑邻里生活超市', villageId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区', servicePhone: '0571-88020301',
+    latitude: 30.2905, longitude: 120.1203, canDistribution: true, canSelfPick: true, open: true, pickUpAddress: '翠苑小区东门商业街12号（翠苑邻里生活超市）',
+    freeLimit: 39, distributeFee: 5, deductions: deductions({ platformCouponIsEnable: false }), stock: {},
+  },
+  // Self-pick only; rice is nearly sold out here.
+  {
+    communityId: 302, storeName: '云栖花园便民超市', villageId: 102, villageName: '云栖花园', addressAll: '浙江省杭州市西湖区转塘街道云栖花园', servicePhone: '0571-88020302',
+    latitude: 30.1375, longitude: 120.0895, canDistribution: false, canSelfPick: true, open: true, pickUpAddress: '云栖花园北门便民服务站',
+    freeLimit: 0, distributeFee: 0, deductions: deductions(), stock: { 200101: 1 },
+  },
+  // Delivers only, and has closed for the day.
+  {
+    communityId: 303, storeName: '星河湾云庭优选店', villageId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', servicePhone: '0571-88020303',
+    latitude: 30.2764, longitude: 120.0183, canDistribution: true, canSelfPick: false, open: false, pickUpAddress: '',
+    freeLimit: 59, distributeFee: 8, deductions: deductions(), stock: {},
+  },
 ]
 
 export function storeSeed() {
@@ -55,7 +101,7 @@ export function storeSeed() {
       { storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', storeLogo: 'store/logo-2.png', isOwnStore: 2, followNumber: 1260, descriptionScore: 4.3, serviceScore: 3.6, deliverScore: 1.8 },
     ] as DemoStore[],
     /** The community stores, one per community of the residence tree. */
-    communityStores: COMMUNITY_STORES.map((store) => ({ ...store })),
+    communityStores: COMMUNITY_STORES.map((store) => structuredClone(store)),
     /** The full-discount promotions each store runs on all its goods. */
     storePromotions: new Map<number, StorePromotion[]>([
       [OWN_STORE_ID, [

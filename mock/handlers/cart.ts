@@ -52,14 +52,21 @@ function specText(productId: number): string {
   return goods.specs.map((spec, s) => spec.specValueList.find((v) => v.specValueId === product.specValueIds[s])?.specValue ?? '').join(' ')
 }
 
+/** Pieces of a product a store has: a community store's own count where it keeps one, else the catalogue's. */
+export function stockAt(storeId: number | undefined, product: { productId: number; productStock: number }): number {
+  const store = storeId === undefined ? undefined : db.communityStores.find((s) => s.communityId === storeId)
+  return store?.stock[product.productId] ?? product.productStock
+}
+
 /** A line as the cart answers it, or none when its product is gone. */
 function lineRecord(line: DemoCartLine, origin: string) {
   const found = productById(line.productId)
   if (!found) return undefined
   const { goods, product } = found
   const promotion = CART_PROMOTIONS.find((p) => p.promotionId === line.promotionId)
-  // A store's own cart sells under that store; its promotion texts keep their marks.
+  // A store's own cart sells under that store, from its own stock; its promotion texts keep their marks.
   const storeId = line.scopeStoreId ?? goods.storeId
+  const productStock = stockAt(line.scopeStoreId, product)
   return {
     cartId: line.cartId,
     goodsId: goods.goodsId,
@@ -70,8 +77,8 @@ function lineRecord(line: DemoCartLine, origin: string) {
     productPrice: product.productPrice,
     marketPrice: product.marketPrice,
     buyNum: line.buyNum,
-    productStock: product.productStock,
-    productState: line.buyNum > product.productStock ? 3 : 1,
+    productStock,
+    productState: line.buyNum > productStock ? 3 : 1,
     isChecked: line.isChecked,
     storeId,
     promotionId: promotion?.promotionId ?? 0,
@@ -82,12 +89,12 @@ function lineRecord(line: DemoCartLine, origin: string) {
   }
 }
 
-type LineRecord = NonNullable<ReturnType<typeof lineRecord>>
+export type LineRecord = NonNullable<ReturnType<typeof lineRecord>>
 
 const storeCoupons = (storeId: number) => db.coupons.filter((c) => c.storeId === storeId)
 
 /** What the full reductions of a store's promotions take off the checked lines: the best step each promotion reached. */
-function reductionOf(payable: LineRecord[]): number {
+export function reductionOf(payable: LineRecord[]): number {
   return money(
     CART_PROMOTIONS.reduce((taken, promotion) => {
       const reached = money(payable.filter((r) => r.promotionId === promotion.promotionId).reduce((sum, r) => sum + r.productPrice * r.buyNum, 0))
@@ -181,7 +188,7 @@ export const cartHandlers = [
       if (line.buyNum <= 0) removeLines(member, [line])
       return ok(null, '操作成功')
     }
-    if ((line?.buyNum ?? 0) + number > found.product.productStock) return fail(255, '商品库存不足')
+    if ((line?.buyNum ?? 0) + number > stockAt(scope.scopeStoreId, found.product)) return fail(255, '商品库存不足')
     if (line) line.buyNum += number
     else lines.push({ cartId: Math.max(0, ...[...db.carts.values()].flat().map((l) => l.cartId)) + 1, productId: found.product.productId, goodsId: found.goods.goodsId, buyNum: number, ...scope, isChecked: 1 })
     return ok(null, '加入购物车成功')
@@ -234,7 +241,8 @@ export const cartHandlers = [
       const number = fieldNumber(fields, 'number') ?? 0
       if (!line) return fail(255, '购物车中没有该商品')
       if (!Number.isInteger(number) || number < 1) return fail(255, '购买数量有误')
-      const stock = productById(line.productId)?.product.productStock ?? 0
+      const found = productById(line.productId)
+      const stock = found ? stockAt(line.scopeStoreId, found.product) : 0
       if (number > stock) return fail(255, `库存不足，最多可购买${stock}件`)
       line.buyNum = number
       return ok(null)

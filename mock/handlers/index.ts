@@ -8,6 +8,7 @@ import { categoryHandlers } from './category'
 import { checkoutHandlers } from './checkout'
 import { communityHandlers } from './community'
 import { communityAccountHandlers } from './communityAccount'
+import { communityOrderHandlers } from './communityOrder'
 import { couponHandlers } from './coupon'
 import { decorationHandlers } from './decoration'
 import { favouriteHandlers } from './favourites'
@@ -63,6 +64,7 @@ export const handlers = [
   ...communityHandlers,
   ...helpdeskHandlers,
   ...addressHandlers,
+  ...communityOrderHandlers,
   ...invoiceHandlers,
   ...questionnaireHandlers,
   ...activityHandlers,

@@ -1,0 +1,69 @@
+/**
+ * What a member pays community store orders with, part of the demo back end's seed: points, the
+ * Miravo card's balance and pay password, and the coupons taken for community stores.
+ */
+
+import { CUIYUAN_STORE_ID } from './storeSeed'
+
+/** The card pay password of the demo member (the card and points payments ask for it). */
+export const DEMO_CARD_PASSWORD = '123456'
+/** Wrong card passwords in a row before the card locks for 24 hours. */
+export const CARD_PASSWORD_TRIES = 5
+
+export interface CardWallet {
+  /** Yuan on the member's Miravo cards together. */
+  balance: number
+  /** Empty while none is set. */
+  password: string
+  /** Wrong passwords since the last right one. */
+  wrongTries: number
+  /** Until when (ms) the card is locked; 0 when it is not. */
+  lockedUntil: number
+}
+
+export interface CommunityCoupon {
+  couponCode: string
+  couponName: string
+  /** 1 an amount off, 2 a discount rate (`value` 9 takes 10% off). */
+  couponType: 1 | 2
+  value: number
+  /** The goods amount the coupon needs, in yuan. */
+  limitQuota: number
+  /** The community store it belongs to; 0 a platform coupon. */
+  storeId: number
+  useTime: string
+  description: string
+  used: boolean
+}
+
+const coupon = (couponCode: string, couponName: string, couponType: 1 | 2, value: number, limitQuota: number, storeId: number, description: string): CommunityCoupon => ({
+  couponCode,
+  couponName,
+  couponType,
+  value,
+  limitQuota,
+  storeId,
+  useTime: '2025.01.01-2099.12.31',
+  description,
+  used: false,
+})
+
+export function communityOrderSeed(demoMemberId: number) {
+  return {
+    /** Points by member id. */
+    memberPoints: new Map<number, number>([[demoMemberId, 1200]]),
+    cardWallets: new Map<number, CardWallet>([[demoMemberId, { balance: 100, password: DEMO_CARD_PASSWORD, wrongTries: 0, lockedUntil: 0 }]]),
+    /** Coupons the members took for community stores, by member id. */
+    communityCoupons: new Map<number, CommunityCoupon[]>([
+      [
+        demoMemberId,
+        [
+          coupon('CS3010001', '社区店满30减5元', 1, 5, 30, CUIYUAN_STORE_ID, '翠苑邻里生活超市全场可用'),
+          coupon('CS3010002', '社区店9折券', 2, 9, 100, CUIYUAN_STORE_ID, '满100元可用，生鲜除外'),
+          coupon('CS3010003', '新人满200减30元', 1, 30, 200, CUIYUAN_STORE_ID, '新用户专享'),
+          coupon('PT0000001', '平台通用满99减10元', 1, 10, 99, 0, '全平台社区店可用'),
+        ],
+      ],
+    ]),
+  }
+}

@@ -1,0 +1,308 @@
+import { http, HttpResponse } from 'msw'
+import type { CommunityCoupon } from '../communityOrderSeed'
+import { CARD_PASSWORD_TRIES } from '../communityOrderSeed'
+import { productById } from '../catalogue'
+import { db, type Member } from '../db'
+import { dateTimeText } from '../goodsSeed'
+import type { DemoOrder } from '../orderSeed'
+import { pictureUrl } from '../pictures'
+import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
+import type { CommunityStore, DeductionSet } from '../storeSeed'
+import { communityRows } from './address'
+import { forMember } from './auth'
+import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
+import { pickUpDays } from './pickUpTimes'
+
+// A community store's checkout: the pricing of its ticked cart lines or of one product bought at
+// once (`confirm` with `source` 1), the submission (`submit` with `source` 2) and the payment
+// information of the serial it answers. Amounts are worked in cents and answered in yuan.
+
+/** Points per yuan. */
+const INTEGRAL_SCALE = 100
+/** The point amounts a member may choose from, as far as points and the order go. */
+const POINT_STEPS = [100, 200, 500, 1000, 2000, 5000]
+const INTEGRAL_RULE = '1. 积分抵扣比例为100积分抵扣1元；\n2. 积分抵扣金额不超过订单应付金额；\n3. 订单取消或退款后，已使用的积分将退回账户。'
+const MOBILE = /^1[3-9]\d{9}$/
+const LOCK_MS = 24 * 3_600_000
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (c: number) => c / 100
+
+export const communityStoreById = (storeId: unknown) => db.communityStores.find((s) => s.communityId === Number(storeId))
+
+interface PricedLine {
+  productId: number
+  goodsId: number
+  goodsName: string
+  image: string
+  specValues: string
+  price: number
+  buyNum: number
+  stock: number
+  promotionId: number
+  /** The cart line it came from. */
+  cartId?: number
+}
+
+const fromCart = ({ record }: { record: LineRecord }): PricedLine => ({
+  productId: record.productId,
+  goodsId: record.goodsId,
+  goodsName: record.goodsName,
+  image: record.productImage,
+  specValues: record.specValues,
+  price: record.productPrice,
+  buyNum: record.buyNum,
+  stock: record.productStock,
+  promotionId: record.promotionId,
+  cartId: record.cartId,
+})
+
+/** The goods of the order: the store's ticked cart lines that can be bought, or the product bought at once. */
+function orderLines(member: Member, fields: Fields, store: CommunityStore, request: Request): PricedLine[] | Response {
+  const origin = new URL(request.url).origin
+  if (fields.isCart === true || fieldText(fields, 'isCart') === 'true') {
+    const storeType = fieldText(fields, 'storeType') || request.headers.get('storeType') || 'supermarket'
+    const lines = checkedCartLines(member, origin, { storeType, scopeStoreId: store.communityId }).filter(({ record }) => record.onSale)
+    return lines.length ? lines.map(fromCart) : fail(255, '请选择要购买的商品')
+  }
+  const found = productById(fields.productId)
+  const number = fieldNumber(fields, 'number') ?? 0
+  if (!found || found.goods.state !== 3) return fail(255, '商品已下架')
+  if (!Number.isInteger(number) || number < 1) return fail(255, '购买数量有误')
+  const { goods, product } = found
+  return [{
+    productId: product.productId, goodsId: goods.goodsId, goodsName: goods.goodsName, image: pictureUrl(origin, product.goodsPics[0] ?? ''),
+    specValues: '', price: product.productPrice, buyNum: number, stock: stockAt(store.communityId, product), promotionId: 0,
+  }]
+}
+
+/** A coupon as the coupon sheet reads it. */
+function couponRecord(coupon: CommunityCoupon) {
+  const { couponCode, couponName, couponType, value, useTime, description } = coupon
+  return { couponCode, couponName, couponType, value, useTime, description, content: `满${coupon.limitQuota}元可用`, storeType: coupon.storeId ? 'supermarket' : '' }
+}
+
+/** What a coupon takes off `goodsCents`: its amount, or the share its rate leaves out. */
+const couponCents = (coupon: CommunityCoupon, goodsCents: number) => (coupon.couponType === 2 ? Math.round((goodsCents * (10 - coupon.value)) / 10) : cents(coupon.value))
+
+/** The member's unused coupons of one owner (a store, or 0 for the platform), usable and not, and the chosen one's discount. */
+function coupons(member: Member, ownerId: number, goodsCents: number, chosenCode: string, allowed: boolean) {
+  const taken = (db.communityCoupons.get(member.memberId) ?? []).filter((c) => c.storeId === ownerId && !c.used)
+  const usable = taken.filter((c) => goodsCents >= cents(c.limitQuota))
+  const chosen = allowed ? usable.find((c) => c.couponCode === chosenCode) : undefined
+  return {
+    available: usable.map(couponRecord),
+    disabled: taken.filter((c) => !usable.includes(c)).map(couponRecord),
+    chosen,
+    discount: chosen ? couponCents(chosen, goodsCents) : 0,
+  }
+}
+
+/** The applicable deduction switches: the self-pick set on the self-pick tab, else the delivery set. */
+const switchesOf = (store: CommunityStore, fields: Fields) => store.deductions[(fieldNumber(fields, 'isSelfPick') === 1 ? 'pickUp' : 'delivery') as DeductionSet]
+
+/** The priced order, or the refusal to answer. */
+function price(member: Member, fields: Fields, request: Request) {
+  const store = communityStoreById(fields.storeId)
+  if (!store) return fail(255, '请先选择收货地址')
+  const found = orderLines(member, fields, store, request)
+  if (found instanceof Response) return found
+  const abnormalCheck = fieldNumber(fields, 'abnormalCheck') ?? 0
+  // Accepted changes buy what the store has left.
+  const lines = abnormalCheck === 2 ? found.map((l) => ({ ...l, buyNum: Math.min(l.buyNum, l.stock) })).filter((l) => l.buyNum > 0) : found
+  const switches = switchesOf(store, fields)
+  const selfPick = fieldNumber(fields, 'isSelfPick') === 1
+  const goodsCents = lines.reduce((sum, l) => sum + cents(l.price) * l.buyNum, 0)
+  const fullCents = cents(reductionOf(lines.map((l) => ({ promotionId: l.promotionId, productPrice: l.price, buyNum: l.buyNum }) as LineRecord)))
+  const feeCents = !selfPick && goodsCents < cents(store.freeLimit) ? cents(store.distributeFee) : 0
+  const storeInfo = Array.isArray(fields.storeInfoList) ? ((fields.storeInfoList[0] ?? {}) as Fields) : {}
+  const storeCoupons = coupons(member, store.communityId, goodsCents, fieldText(storeInfo, 'storeCouponCode'), switches.storeCouponIsEnable)
+  const platformCoupons = coupons(member, 0, goodsCents, fieldText(fields, 'platformCouponCode'), switches.platformCouponIsEnable)
+  const beforePoints = Math.max(0, goodsCents + feeCents - fullCents - storeCoupons.discount - platformCoupons.discount)
+  const memberIntegral = db.memberPoints.get(member.memberId) ?? 0
+  const integralList = switches.integralIsEnable ? POINT_STEPS.filter((p) => p <= memberIntegral && (p * 100) / INTEGRAL_SCALE <= beforePoints) : []
+  const integral = integralList.includes(fieldNumber(fields, 'integral') ?? -1) ? (fieldNumber(fields, 'integral') as number) : 0
+  const pointCents = Math.round((integral * 100) / INTEGRAL_SCALE)
+  const wallet = db.cardWallets.get(member.memberId)
+  const balanceCents = cents(wallet?.balance ?? 0)
+  const depositCents = Math.min(balanceCents, beforePoints - pointCents)
+  const card = switches.cardIsEnable && fieldNumber(fields, 'isDepositCardPay') === 1 && balanceCents > 0 ? 1 : 0
+  const totalCents = beforePoints - pointCents - (card ? depositCents : 0)
+  const abnormalCarts =
+    abnormalCheck === 1 ? found.filter((l) => l.buyNum > l.stock).map((l) => ({ productImage: l.image, goodsName: l.goodsName, productPrice: l.price, surplusStock: l.stock })) : []
+  const record = {
+    storeId: store.communityId,
+    totalAmount: yuan(totalCents),
+    freeLimit: store.freeLimit,
+    distributeFee: store.distributeFee,
+    expressFee: yuan(feeCents),
+    fullPromotionAmount: yuan(fullCents),
+    couponDiscount: yuan(platformCoupons.discount),
+    availableCouponList: platformCoupons.available,
+    disabledCouponList: platformCoupons.disabled,
+    integralList,
+    integral,
+    integralScale: INTEGRAL_SCALE,
+    integralCashAmount: yuan(pointCents),
+    integralRule: INTEGRAL_RULE,
+    memberIntegral,
+    isDepositCardPay: card,
+    cardTotalBalance: yuan(balanceCents),
+    cardCanDepositCardAmount: yuan(Math.max(0, depositCents)),
+    canDistribution: store.canDistribution,
+    canSelfPick: store.canSelfPick,
+    stopDoBiz: store.open ? 1 : 0,
+    pickUpAddress: store.pickUpAddress,
+    reserveMobile: member.memberMobile,
+    abnormalCarts,
+    storeGroupList: [
+      {
+        storeId: store.communityId,
+        storeName: store.storeName,
+        totalBuyNum: lines.reduce((n, l) => n + l.buyNum, 0),
+        goodsAmount: yuan(goodsCents),
+        couponDiscount: yuan(storeCoupons.discount),
+        availableCouponList: storeCoupons.available,
+        disabledCouponList: storeCoupons.disabled,
+        productList: lines.map((l) => ({ image: l.image, goodsName: l.goodsName, specValues: l.specValues, price: l.price, buyNum: l.buyNum, moneyAmount: yuan(cents(l.price) * l.buyNum) })),
+      },
+    ],
+  }
+  return { store, lines, record, used: { storeCoupon: storeCoupons.chosen, platformCoupon: platformCoupons.chosen, integral, depositCents: card ? depositCents : 0, totalCents } }
+}
+
+/** Whether a slot of the store's day table can be ordered for. */
+function slotOpen(date: string, time: string): boolean {
+  const day = pickUpDays(Date.now()).find((d) => d.date === date && !d.disabled)
+  return !!day?.times.some((t) => t.time === time && !t.disabled && t.time !== '已打烊')
+}
+
+/** The card password step of a submission with the card deduction; an answer when it stops the submission. */
+function cardPasswordStop(member: Member, fields: Fields): Response | undefined {
+  const wallet = db.cardWallets.get(member.memberId)
+  if (!wallet) return fail(255, '暂无可用Miravo卡')
+  const pwdNum = (n: number) => HttpResponse.json({ state: 255, msg: '', data: { pwdNum: n } })
+  if (wallet.lockedUntil > Date.now()) return pwdNum(-1)
+  if (!wallet.password) return fieldNumber(fields, 'isPayPwd') === 2 ? undefined : fail(255, '请先设置支付密码')
+  if (fieldText(fields, 'payPwd') === wallet.password) {
+    wallet.wrongTries = 0
+    return undefined
+  }
+  wallet.wrongTries += 1
+  const left = CARD_PASSWORD_TRIES - wallet.wrongTries
+  if (left > 0) return pwdNum(left)
+  wallet.lockedUntil = Date.now() + LOCK_MS
+  wallet.wrongTries = 0
+  return pwdNum(-1)
+}
+
+let serial = 0
+/** A new order, checkout or payment serial: a prefix digit, the time and a counter. */
+export const newSn = (prefix: string) => `${prefix}${Date.now()}${String(++serial % 1000).padStart(3, '0')}`
+
+/** Makes the order of a priced submission and its payment serial, and takes what it used from the member. */
+function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<typeof price>, Response>): string {
+  const { store, lines, record, used } = priced
+  const selfPick = fieldNumber(fields, 'isSelfPick') === 1
+  const address = selfPick ? undefined : communityRows(member).find((r) => r.addressId === fieldNumber(fields, 'addressId'))
+  const storeInfo = Array.isArray(fields.storeInfoList) ? ((fields.storeInfoList[0] ?? {}) as Fields) : {}
+  const now = Date.now()
+  const paid = used.totalCents === 0
+  const order: DemoOrder = {
+    orderSn: newSn('8'), parentSn: newSn('1'), paySn: newSn('2'), memberId: member.memberId,
+    storeId: store.communityId, storeName: store.storeName, orderState: paid ? 20 : 10, orderType: 1, evaluateState: 0, isVirtualGoods: 1,
+    goodsAmount: record.storeGroupList[0]!.goodsAmount, expressFee: record.expressFee, storeCouponAmount: record.storeGroupList[0]!.couponDiscount,
+    platformCouponAmount: record.couponDiscount, integral: used.integral, integralCashAmount: record.integralCashAmount, fullDiscountAmount: record.fullPromotionAmount,
+    totalMoney: yuan(used.totalCents + used.depositCents), cardCashAmount: yuan(used.depositCents),
+    createTime: dateTimeText(now), payTime: paid ? dateTimeText(now) : '', paymentCode: paid ? 'card' : '', paymentName: paid ? 'Miravo卡支付' : '',
+    addressId: address ? Number(address.addressId) : null, receiverName: address?.memberName ?? member.memberName, receiverMobile: address?.telMobile ?? fieldText(fields, 'reserveMobile'),
+    receiverAddress: address?.addressAll ?? '', receiverInfo: address?.addressAll ?? store.pickUpAddress, orderRemark: fieldText(storeInfo, 'remark'), invoice: null,
+    storeCouponCode: used.storeCoupon?.couponCode ?? '', platformCouponCode: used.platformCoupon?.couponCode ?? '', reserves: [],
+    lines: lines.map((l, i) => ({ orderProductId: Number(`9${now % 1_000_000}${i}`), goodsId: l.goodsId, productId: l.productId, goodsName: l.goodsName, productImage: l.image, specValues: l.specValues, productShowPrice: l.price, productNum: l.buyNum, isGift: 0 })),
+    storeType: 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
+    pickUpAddress: selfPick ? store.pickUpAddress : '', reserveMobile: selfPick ? fieldText(fields, 'reserveMobile') : '', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
+  }
+  db.orders.push(order)
+  db.payments.set(order.paySn, { paySn: order.paySn, memberId: member.memberId, orderSns: [order.orderSn], needPay: yuan(used.totalCents), state: paid ? 'paid' : 'created', creatingTicks: 0 })
+  db.memberPoints.set(member.memberId, (db.memberPoints.get(member.memberId) ?? 0) - used.integral)
+  const wallet = db.cardWallets.get(member.memberId)
+  if (wallet) wallet.balance = yuan(cents(wallet.balance) - used.depositCents)
+  for (const coupon of [used.storeCoupon, used.platformCoupon]) if (coupon) coupon.used = true
+  const bought = new Set(lines.map((l) => l.cartId).filter((id) => id !== undefined))
+  db.carts.set(member.memberId, (db.carts.get(member.memberId) ?? []).filter((l) => !bought.has(l.cartId)))
+  return order.paySn
+}
+
+/** Why a submission cannot go on, before its card password is looked at. */
+function submissionProblem(member: Member, fields: Fields, store: CommunityStore): string {
+  const selfPick = fieldNumber(fields, 'isSelfPick') === 1
+  if (!store.open) return '商家已打烊'
+  if (selfPick ? !store.canSelfPick : !store.canDistribution) return selfPick ? '本店暂不支持自提' : '本店仅支持自提'
+  if (!slotOpen(fieldText(fields, 'pickUpDate'), fieldText(fields, 'pickUpTime'))) return '所选时段不可用，请重新选择'
+  if (selfPick) return MOBILE.test(fieldText(fields, 'reserveMobile')) ? '' : '请输入正确的预留电话'
+  const address = communityRows(member).find((r) => r.addressId === fieldNumber(fields, 'addressId'))
+  return address?.communityId === store.communityId ? '' : '收货地址不在本店配送范围内'
+}
+
+/** A community store's pricing or submission: the storeId names a community store. */
+const isCommunityOrder = (fields: Fields) => !!communityStoreById(fields.storeId)
+
+export const communityOrderHandlers = [
+  http.post(
+    '*/v3/business/front/orderOperate/confirm',
+    forMember((member, fields, request) => {
+      if (!isCommunityOrder(fields)) return fail(255, '请先选择收货地址')
+      const priced = price(member, fields, request)
+      return priced instanceof Response ? priced : ok(priced.record)
+    }),
+  ),
+
+  http.post(
+    '*/v3/business/front/orderOperate/submit',
+    forMember((member, fields, request) => {
+      if (!isCommunityOrder(fields)) return fail(255, '请先选择收货地址')
+      const priced = price(member, fields, request)
+      if (priced instanceof Response) return priced
+      const problem = submissionProblem(member, fields, priced.store)
+      if (problem) return fail(255, problem)
+      const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
+      return stop ?? ok({ paySn: placeOrder(member, fields, priced) })
+    }),
+  ),
+
+  /** The deduction switches of a community store, by way of handing over and kind of order. */
+  http.get(
+    '*/v3/business/front/orderPay/setting/getSettingInfo',
+    forMember((_, fields) => {
+      const store = communityStoreById(fields.storeId)
+      return store ? ok(structuredClone(store.deductions)) : ok(null)
+    }),
+  ),
+
+  /** 0 no card pay password set, 1 set, -1 the card is locked. */
+  http.get(
+    '*/v3/member/front/member/checkPayPwd',
+    forMember((member) => {
+      const wallet = db.cardWallets.get(member.memberId)
+      return ok(wallet && wallet.lockedUntil > Date.now() ? -1 : wallet?.password ? 1 : 0)
+    }),
+  ),
+
+  /** A payment serial: 267 when nothing is left to pay; else what is due and whether the orders are made (`dealState` 3). */
+  http.get(
+    '*/v3/business/front/orderPay/payInfo',
+    forMember((member, fields) => {
+      const payment = db.payments.get(fieldText(fields, 'paySn'))
+      if (!payment || payment.memberId !== member.memberId) return fail(255, '支付单不存在')
+      if (payment.state === 'paid') return HttpResponse.json({ state: 267, msg: '', data: null })
+      if (payment.state === 'creating' && --payment.creatingTicks <= 0) payment.state = 'created'
+      const order = db.orders.find((o) => o.orderSn === payment.orderSns[0])
+      const servicePhone = communityStoreById(order?.storeId)?.servicePhone ?? '400-820-8820'
+      const dealState = { creating: 1, created: 3, failed: 2 }[payment.state]
+      return ok({ paySn: payment.paySn, orderSn: payment.orderSns[0] ?? '', orderAmount: payment.needPay, needPay: payment.needPay, servicePhone, dealState })
+    }),
+  ),
+
+  /** The pick-up or delivery days of the coming days with their hourly slots. */
+  http.post('*/v3/business/front/pickUpDateTime/getPickUpFullDateTime', forMember(() => ok(pickUpDays(Date.now())))),
+]

@@ -1,0 +1,55 @@
+import { getPayInfo } from '@/api'
+import type { usePageTimers } from '@/platform/navigator'
+import { platform } from '@/platform/services'
+import { $Router, type RouteTarget } from '@/router'
+import { $L } from '@/utils/lang'
+import { $api } from '@/utils/pageApi'
+import { asRecord, numberOf, textOf } from '@/utils/records'
+
+// The step after a community submission: the payment information of its serial, asked once.
+// State 267: the deductions paid the whole order, the page leaves for its order list; a payable
+// order (`dealState` 3) goes on to a cashier. Both replace the confirmation.
+
+/** `dealState` of an order that is created and payable. */
+const PAYABLE = 3
+export const PAID_DELAY_MS = 1500
+export const CASHIER_DELAY_MS = 2000
+
+export interface PayInfoTargets {
+  /** The order list of the order's kind, after a payment the deductions made. */
+  paid: RouteTarget
+  /** The cashier for the serial to pay. */
+  cashier: (paySn: string) => RouteTarget
+  /** Waits before the page is replaced; 2000 ms before the cashier unless told. */
+  cashierDelay?: number
+}
+
+/** What came of the step: the page leaves ('paid', 'payable') or stays ('abnormal', 'failed'). */
+export type PayInfoOutcome = 'paid' | 'payable' | 'abnormal' | 'failed'
+
+export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, timers: ReturnType<typeof usePageTimers>): Promise<PayInfoOutcome> {
+  const res = await getPayInfo({ paySn })
+  if (res.state === 267) {
+    platform.ui.hideLoading()
+    timers.after(PAID_DELAY_MS, () => {
+      $api.msg($L('支付成功'))
+      void $Router.replace(targets.paid)
+    })
+    return 'paid'
+  }
+  if (res.state !== 200) {
+    platform.ui.hideLoading()
+    return 'failed'
+  }
+  const data = asRecord(res.data)
+  if (numberOf(data.dealState) !== PAYABLE) {
+    platform.ui.hideLoading()
+    $api.msg($L('订单异常!请联系客服处理或稍后重试'))
+    return 'abnormal'
+  }
+  timers.after(targets.cashierDelay ?? CASHIER_DELAY_MS, () => {
+    platform.ui.hideLoading()
+    void $Router.replace(targets.cashier(textOf(data.paySn)))
+  })
+  return 'payable'
+}
