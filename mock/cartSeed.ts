@@ -99,6 +99,8 @@ export function cartSeed(demoMemberId: number) {
           storeLine(25, 201401, 1, 0),
           // The community store of 云栖花园, where only one bag of that rice is left.
           { ...storeLine(26, 200101, 2, 1), scopeStoreId: 302 },
+          // The community store of 星河湾&云庭, closed for the day.
+          { ...storeLine(27, 200601, 1, 1), scopeStoreId: 303 },
           // The property shop.
           { ...mallLine(31, 201001, 1, 1), storeType: 'property' },
         ],

@@ -6,10 +6,10 @@ import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
 import { pictureUrl } from '../pictures'
-import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
+import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
 import type { CommunityStore, DeductionSet } from '../storeSeed'
 import { communityRows } from './address'
-import { forMember } from './auth'
+import { caller, forMember, signedOut } from './auth'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
 import { pickUpDays } from './pickUpTimes'
 
@@ -244,14 +244,24 @@ function submissionProblem(member: Member, fields: Fields, store: CommunityStore
   return address?.communityId === store.communityId ? '' : '收货地址不在本店配送范围内'
 }
 
-/** A community store's pricing or submission: the storeId names a community store. */
-const isCommunityOrder = (fields: Fields) => !!communityStoreById(fields.storeId)
+/**
+ * A community confirmation names its store (the current community) at the top of its body; the
+ * mall checkout, whose handlers share these paths, never does, so its calls pass on to them.
+ */
+function communityOrder(answer: (member: Member, fields: Fields, request: Request) => Response) {
+  return async ({ request }: { request: Request }) => {
+    const fields = await readFields(request)
+    if (!('storeId' in fields)) return undefined
+    const member = caller(request)
+    if (!member) return signedOut()
+    return communityStoreById(fields.storeId) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
+  }
+}
 
 export const communityOrderHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/confirm',
-    forMember((member, fields, request) => {
-      if (!isCommunityOrder(fields)) return fail(255, '请先选择收货地址')
+    communityOrder((member, fields, request) => {
       const priced = price(member, fields, request)
       return priced instanceof Response ? priced : ok(priced.record)
     }),
@@ -259,8 +269,7 @@ export const communityOrderHandlers = [
 
   http.post(
     '*/v3/business/front/orderOperate/submit',
-    forMember((member, fields, request) => {
-      if (!isCommunityOrder(fields)) return fail(255, '请先选择收货地址')
+    communityOrder((member, fields, request) => {
       const priced = price(member, fields, request)
       if (priced instanceof Response) return priced
       const problem = submissionProblem(member, fields, priced.store)
@@ -285,21 +294,6 @@ export const communityOrderHandlers = [
     forMember((member) => {
       const wallet = db.cardWallets.get(member.memberId)
       return ok(wallet && wallet.lockedUntil > Date.now() ? -1 : wallet?.password ? 1 : 0)
-    }),
-  ),
-
-  /** A payment serial: 267 when nothing is left to pay; else what is due and whether the orders are made (`dealState` 3). */
-  http.get(
-    '*/v3/business/front/orderPay/payInfo',
-    forMember((member, fields) => {
-      const payment = db.payments.get(fieldText(fields, 'paySn'))
-      if (!payment || payment.memberId !== member.memberId) return fail(255, '支付单不存在')
-      if (payment.state === 'paid') return HttpResponse.json({ state: 267, msg: '', data: null })
-      if (payment.state === 'creating' && --payment.creatingTicks <= 0) payment.state = 'created'
-      const order = db.orders.find((o) => o.orderSn === payment.orderSns[0])
-      const servicePhone = communityStoreById(order?.storeId)?.servicePhone ?? '400-820-8820'
-      const dealState = { creating: 1, created: 3, failed: 2 }[payment.state]
-      return ok({ paySn: payment.paySn, orderSn: payment.orderSns[0] ?? '', orderAmount: payment.needPay, needPay: payment.needPay, servicePhone, dealState })
     }),
   ),
 

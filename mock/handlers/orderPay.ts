@@ -18,6 +18,9 @@ export const orderPayHandlers = [
     if (payment.state === 'paid') return HttpResponse.json({ state: 267, msg: '订单已支付', data: null })
     if (payment.state === 'creating' && --payment.creatingTicks <= 0) payment.state = 'created'
     const dealState = payment.state === 'creating' ? 1 : payment.state === 'failed' ? 2 : 3
+    // A community store's order gives that store's phone.
+    const storeId = db.orders.find((o) => o.orderSn === payment.orderSns[0])?.storeId
+    const servicePhone = db.communityStores.find((s) => s.communityId === storeId)?.servicePhone ?? SERVICE_PHONE
     return HttpResponse.json({
       state: 200,
       msg: '',
@@ -27,7 +30,7 @@ export const orderPayHandlers = [
         orderAmount: payment.needPay,
         needPay: payment.needPay,
         balanceAvailable: db.wallets.get(member.memberId)?.balance ?? 0,
-        servicePhone: SERVICE_PHONE,
+        servicePhone,
         dealState,
       },
     })

@@ -8,7 +8,8 @@ import { forMember } from './auth'
 
 // The member's mall orders: the list by state, the detail, cancel, delete, receipt and the parcel traces.
 
-const memberOrders = (member: Member) => db.orders.filter((o) => o.memberId === member.memberId)
+// Community store orders (those with a store kind) have their own lists.
+const memberOrders = (member: Member) => db.orders.filter((o) => o.memberId === member.memberId && o.storeType === undefined)
 
 const orderNamed = (member: Member, fields: Fields) => memberOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
 

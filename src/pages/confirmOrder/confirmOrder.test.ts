@@ -1,0 +1,195 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_MEMBER, type Member } from '../../../mock/db'
+import { communityRows } from '../../../mock/handlers/address'
+import { CUIYUAN_STORE_ID } from '../../../mock/storeSeed'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { installCommunityBook } from '../../../test/pages/communityBook'
+import { demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
+import { topPage } from '@/platform/navigator'
+
+const CONFIRM = 'pages/confirmOrder/confirmOrder'
+const PRICE = 'v3/business/front/orderOperate/confirm'
+const CHECK = 'v3/business/front/orderOperate/check'
+const SUBMIT = 'v3/business/front/orderOperate/submit'
+const SETTINGS = 'v3/business/front/orderPay/setting/getSettingInfo'
+const SLOTS = 'v3/business/front/pickUpDateTime/getPickUpFullDateTime'
+const CARD_PASSWORD = 'v3/member/front/member/checkPayPwd'
+const PAY_INFO = 'v3/business/front/orderPay/payInfo'
+
+beforeAll(() => Promise.all([import('./confirmOrder.vue'), import('../cartList/cartList.vue')]))
+afterEach(() => void vi.useRealTimers())
+
+/** The demo member's community addresses: 翠苑小区 (store 301), 云栖花园 (302), 星河湾&云庭 (303). */
+const book = () => communityRows(DEMO_MEMBER as Member)
+
+/**
+ * The confirmation of the store cart above the cart, on 18 June at 07:30 (every slot of the day
+ * still open), with the current address of `community` (0, 1, 2 of the book) or none.
+ */
+async function openConfirm({ community = 0 as number | null, storage = {} as Record<string, unknown>, query = { wuye: '0', bk: '1' } as Record<string, string> } = {}) {
+  vi.useFakeTimers(FAKE_TIMERS)
+  vi.setSystemTime(new Date(2026, 5, 18, 7, 30))
+  installCommunityBook()
+  const address = community === null ? undefined : book()[community]
+  const current = address ? { communityId: address.communityId, address, position: address.addressAll, curPosition: address.addressId } : { communityId: CUIYUAN_STORE_ID }
+  const app = await bootApp({ page: 'pages/cartList/cartList', storage: { userInfo: demoSignIn, ...current, ...storage } })
+  const calls = recordCalls()
+  await app.open('/' + CONFIRM, query)
+  await advance(10)
+  return { app, calls }
+}
+
+type App = Awaited<ReturnType<typeof openConfirm>>['app']
+const text = (app: App, selector: string) => app.host.querySelector(`.k-page--top ${selector}`)?.textContent?.trim()
+const has = (app: App, selector: string) => !!app.host.querySelector(`.k-page--top ${selector}`)
+const top = () => [`/${topPage()?.route}`, topPage()?.query]
+
+const pay = (app: App) => tap(app, '.confirm-order__pay')
+
+describe('community confirmation screen', () => {
+  it('prices the ticked store cart lines at show: address, the first slot by its label, the store block, deductions and the pay bar', async () => {
+    const { app, calls } = await openConfirm()
+    expect(await calls.fields(PRICE)).toEqual([
+      { isCart: true, storeId: CUIYUAN_STORE_ID, source: 1, platformCouponCode: '', integral: '', isSelfPick: 0, abnormalCheck: 0, addressId: 1, storeInfoList: [{ storeId: '', storeCouponCode: '' }], isDepositCardPay: 0 },
+    ])
+    expect(await calls.fields(SETTINGS)).toEqual([{ storeId: String(CUIYUAN_STORE_ID) }])
+    expect([text(app, '.confirm-order__address-all'), text(app, '.confirm-order__address-who')]).toEqual(['翠苑小区3幢2单元501', '林小满13800138000'])
+    expect(text(app, '.confirm-order__slot')).toBe('尽快送达(09:00-10:00)')
+    expect([text(app, '.confirm-order__store-name'), text(app, '.confirm-order__count'), text(app, '.confirm-order__goods-amount')]).toEqual(['翠苑邻里生活超市', '共3件', '¥165.3'])
+    expect([text(app, '.confirm-order__fee'), text(app, '.confirm-order__full')]).toEqual(['¥0', '-¥15'])
+    expect(text(app, '.confirm-order__store-coupon')).toBe('商家优惠券-￥0')
+    expect(text(app, '.deduction-rows__card')).toBe('Miravo卡余额￥100.00，可抵扣￥100')
+    expect([text(app, '.confirm-order__total'), text(app, '.confirm-order__fee-rule')]).toEqual(['¥150.3', '订单金额小于39元配送费5元'])
+    expect(text(app, 'button.confirm-order__pay')).toBe('去支付')
+  })
+
+  it.each([
+    ['a self-pick-only store opens on 自提 and refuses 配送', 1, 0, '本店仅支持自提', 1],
+    ['a store without self-pick refuses 自提', 2, 1, '本店暂不支持自提', 0],
+  ])('%s', async (_, community, tapped, message, shownTab) => {
+    const { app, calls } = await openConfirm({ community })
+    await tap(app, `.confirm-order__tab:nth-child(${tapped + 1})`)
+    expect(app.ui.toastTexts()).toEqual([message])
+    expect(text(app, '.confirm-order__tab--on')).toBe(['配送', '自提'][shownTab])
+    expect((await calls.fields(PRICE)).length).toBe(1)
+  })
+
+  it('a tab change empties the deductions and reads the set of the new tab; the fee note shows on delivery only', async () => {
+    const { app, calls } = await openConfirm()
+    expect(has(app, '.confirm-order__platform-coupon')).toBe(true)
+    await tap(app, '.confirm-order__tab:nth-child(2)')
+    expect((await calls.fields(PRICE)).map((f) => f.isSelfPick)).toEqual([0, 1])
+    expect((await calls.fields(SETTINGS)).length).toBe(2)
+    // The self-pick set of this store takes no platform coupon.
+    expect([has(app, '.confirm-order__platform-coupon'), has(app, '.confirm-order__store-coupon'), has(app, '.confirm-order__fee-rule')]).toEqual([false, true, false])
+    expect(text(app, '.confirm-order__pick-address')).toBe('提货地址翠苑小区东门商业街12号（翠苑邻里生活超市）')
+    expect(text(app, '.confirm-order__slot')).toBe('尽快送达(09:00-10:00)')
+  })
+
+  it.each([
+    ['closed store', { stopDoBiz: 0 }, '商家已打烊'],
+    ['closed slot', {}, '已打烊'],
+  ])('a %s shows an inert grey button', async (_, pricing, label) => {
+    const closedSlot = [{ date: '2026-06-18', dateCN: '今天', disabled: false, times: [{ time: '已打烊', timeCN: '今日已打烊', disabled: false }] }]
+    if (label === '已打烊') answer('post', SLOTS, { state: 200, msg: '', data: closedSlot })
+    else answerPricing(pricing)
+    const { app, calls } = await openConfirm()
+    expect(text(app, '.confirm-order__pay--off')).toBe(label)
+    await tap(app, '.confirm-order__pay')
+    expect(calls.paths()).not.toContain(CHECK)
+  })
+})
+
+describe('"去支付"', () => {
+  it.each([
+    ['no slot yet, delivery', { slots: [] }, [], '请选择送达时间'],
+    ['no slot yet, self-pick', { slots: [] }, ['tab'], '请选择自提时间'],
+    ['an empty pick-up phone', {}, ['tab', ''], '请输入手机号!'],
+    ['a wrong pick-up phone', {}, ['tab', '1380013'], '请输入正确的手机号!'],
+    ['a store without a pick-up address', { pricing: { pickUpAddress: '' } }, ['tab'], '本店尚未设置提货地址'],
+    ['no current address on delivery', { community: null }, [], '请选择地址'],
+  ] as const)('stops at %s', async (_, setup, steps, message) => {
+    if ('slots' in setup) answer('post', SLOTS, { state: 200, msg: '', data: setup.slots })
+    if ('pricing' in setup) answerPricing(setup.pricing)
+    const { app, calls } = await openConfirm({ community: 'community' in setup ? setup.community : 0 })
+    if (steps[0] === 'tab') await tap(app, '.confirm-order__tab:nth-child(2)')
+    if (steps.length > 1) await typeInto(app, '.confirm-order__mobile-input', steps[1]!)
+    await pay(app)
+    expect(app.ui.toastTexts()).toEqual([message])
+    expect(calls.paths()).not.toContain(CHECK)
+  })
+
+  it('on delivery a bad pick-up phone stops nothing; without the card it submits the first slot and opens the cashier 2000 ms after a payable order', async () => {
+    const { app, calls } = await openConfirm()
+    await tap(app, '.confirm-order__tab:nth-child(2)')
+    await typeInto(app, '.confirm-order__mobile-input', '12')
+    await tap(app, '.confirm-order__tab:nth-child(1)')
+    await typeInto(app, '.confirm-order__remark-input', '放门口')
+    await pay(app)
+    expect(calls.paths()).not.toContain(CARD_PASSWORD)
+    expect(await calls.fields(CHECK)).toEqual([{ isCart: true, storeId: CUIYUAN_STORE_ID, source: 1 }])
+    const [body] = await calls.fields(SUBMIT)
+    expect(body).toEqual({
+      isCart: true, storeId: CUIYUAN_STORE_ID, source: 2, addressId: 1, storeInfoList: [{ remark: '放门口', storeId: CUIYUAN_STORE_ID, storeCouponCode: '' }], orderFrom: 3,
+      integral: '', isSelfPick: 0, isDepositCardPay: 0, isPayPwd: 1, pickUpDate: '2026-06-18', pickUpTime: '09:00-10:00', isFirstTime: true, platformCouponCode: '',
+    })
+    expect(app.ui.loading).toMatchObject({ title: '订单生成中...', shown: true })
+    const paySn = db.orders.at(-1)!.paySn
+    await advance(1980)
+    expect(top()[0]).toBe('/' + CONFIRM)
+    await advance(20)
+    expect(top()).toEqual(['/pages/paymentMethod/paymentMethod', { mine: 1, Sn: paySn, bk: 2 }])
+    expect(app.ui.loading.shown).toBe(false)
+    expect(app.stack()).not.toContain('/' + CONFIRM)
+  })
+
+  it.each([
+    ['an order the deductions paid in full', 'supermarket', { state: 267, msg: '', data: null }, '/pages/myOrder/myOrder', {}],
+    ['a paid catering order', 'catering', { state: 267, msg: '', data: null }, '/pages/food-order/food-order', { type: '1' }],
+  ])('%s: "支付成功" after 1500 ms and its order list in place of the page', async (_, storeType, info, path, query) => {
+    answerPricing({})
+    answer('post', CHECK, { state: 200, msg: '', data: null })
+    answer('post', SUBMIT, { state: 200, msg: '', data: { paySn: '2001' } })
+    answer('get', PAY_INFO, info)
+    const { app } = await openConfirm({ storage: { storeType } })
+    await pay(app)
+    expect(app.ui.loading.shown).toBe(false)
+    await advance(1500)
+    expect(app.ui.toastTexts()).toEqual(['支付成功'])
+    expect(top()).toEqual([path, query])
+    expect(app.stack()).not.toContain('/' + CONFIRM)
+  })
+
+  it('an order in an odd state stays with "订单异常!请联系客服处理或稍后重试", and "去支付" works again', async () => {
+    answer('post', SUBMIT, { state: 200, msg: '', data: { paySn: '2001' } })
+    answer('get', PAY_INFO, { state: 200, msg: '', data: { paySn: '2001', dealState: 2 } })
+    const { app, calls } = await openConfirm()
+    await pay(app)
+    expect([app.ui.toastTexts(), app.ui.loading.shown]).toEqual([['订单异常!请联系客服处理或稍后重试'], false])
+    await pay(app)
+    expect((await calls.fields(SUBMIT)).length).toBe(2)
+  })
+
+  it('a failed pricing goes back one page after 1000 ms', async () => {
+    answer('post', PRICE, { state: 255, msg: '请选择要购买的商品', data: null })
+    const { app } = await openConfirm()
+    await advance(980)
+    expect(app.stack().at(-1)).toBe('/' + CONFIRM)
+    await advance(20)
+    expect(app.stack()).toEqual(['/pages/cartList/cartList'])
+  })
+})
+
+/** A pricing answer of one store block, with `fields` laid over it. */
+const pricing = (fields: Record<string, unknown> = {}) => ({
+  state: 200,
+  msg: '',
+  data: {
+    storeId: CUIYUAN_STORE_ID, totalAmount: 20, freeLimit: 39, distributeFee: 5, expressFee: 0, fullPromotionAmount: 0, couponDiscount: 0, integralList: [], integral: 0,
+    integralScale: 100, integralCashAmount: 0, memberIntegral: 0, isDepositCardPay: 0, cardTotalBalance: 0, cardCanDepositCardAmount: 0, canDistribution: true,
+    canSelfPick: true, stopDoBiz: 1, pickUpAddress: '翠苑小区东门', reserveMobile: '13800138000', abnormalCarts: [],
+    storeGroupList: [{ storeId: CUIYUAN_STORE_ID, storeName: '翠苑邻里生活超市', totalBuyNum: 1, goodsAmount: 20, couponDiscount: 0, productList: [{ image: '', goodsName: '大米', price: 20, buyNum: 1, moneyAmount: 20 }] }],
+    ...fields,
+  },
+})
+const answerPricing = (fields: Record<string, unknown>) => answer('post', PRICE, pricing(fields))
