@@ -45,6 +45,24 @@ const has = (app: App, selector: string) => !!app.host.querySelector(`.k-page--t
 const top = () => [`/${topPage()?.route}`, topPage()?.query]
 
 const pay = (app: App) => tap(app, '.confirm-order__pay')
+/** Whether the popup around `selector` is open: present and not hidden by the kit. */
+const open = (app: App, selector: string) => {
+  const el = app.host.querySelector<HTMLElement>(`.k-page--top ${selector}`)?.closest<HTMLElement>('.van-popup')
+  return !!el && el.style.display !== 'none'
+}
+/** Types the card password on the kit's number keyboard, one key press (touch start and end) per digit. */
+async function typePassword(digits: string) {
+  for (const digit of digits) {
+    const key = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === digit)!
+    for (const type of ['touchstart', 'touchend']) {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: 0 }] })
+      key.dispatchEvent(event)
+    }
+    await advance(0)
+  }
+  await advance(0)
+}
 
 describe('community confirmation screen', () => {
   it('prices the ticked store cart lines at show: address, the first slot by its label, the store block, deductions and the pay bar', async () => {
@@ -177,6 +195,186 @@ describe('"去支付"', () => {
     expect(app.stack().at(-1)).toBe('/' + CONFIRM)
     await advance(20)
     expect(app.stack()).toEqual(['/pages/cartList/cartList'])
+  })
+})
+
+describe('the Miravo card deduction', () => {
+  /** The confirmation with the card switched on (the demo member has 100 yuan on cards). */
+  async function withCard() {
+    const opened = await openConfirm()
+    await tap(opened.app, '.deduction-rows__switch')
+    return opened
+  }
+  const popupText = (app: App) => text(app, '.card-operation')
+
+  it('the switch prices again, and the answer decides it', async () => {
+    const { app, calls } = await withCard()
+    expect((await calls.fields(PRICE)).map((f) => f.isDepositCardPay)).toEqual([0, 1])
+    expect([text(app, '.deduction-rows__card'), text(app, '.confirm-order__total')]).toEqual(['Miravo卡余额￥0.00，可抵扣￥100', '¥50.3'])
+    expect(has(app, '.deduction-rows__switch.van-switch--on')).toBe(true)
+  })
+
+  it.each([
+    [0, '为确保您的账户安全,请设置支付密码', false],
+    [1, '请输入Miravo卡支付密码', false],
+    [-1, '锁定', false],
+    [-2, undefined, true],
+  ])('checkPayPwd %i: popup "%s", submitted %s', async (answered, popup, submitted) => {
+    answer('get', CARD_PASSWORD, { state: 200, msg: '', data: answered })
+    answer('post', SUBMIT, { state: 200, msg: '', data: { paySn: '2001' } })
+    const { app, calls } = await withCard()
+    await pay(app)
+    if (popup) expect(popupText(app)).toContain(popup)
+    else expect(has(app, '.card-operation')).toBe(false)
+    expect(calls.paths().includes(SUBMIT)).toBe(submitted)
+  })
+
+  it('the card password typed goes with that one submission; a wrong one shows the tries left and is not sent again', async () => {
+    const { app, calls } = await withCard()
+    await pay(app)
+    await typePassword('111111')
+    expect(popupText(app)).toContain('密码输入错误,您还有4次机会')
+    expect(app.ui.loading.shown).toBe(false)
+    await tap(app, '.card-operation__action--retry')
+    expect(popupText(app)).toContain('请输入Miravo卡支付密码')
+    await tap(app, '.card-operation__close')
+    answer('get', CARD_PASSWORD, { state: 200, msg: '', data: -2 })
+    await pay(app)
+    expect((await calls.fields(SUBMIT)).map((f) => [f.payPwd, f.isPayPwd])).toEqual([['111111', 1], ['', 1]])
+  })
+
+  it('a skip declares no password for its own submission only', async () => {
+    answer('get', CARD_PASSWORD, { state: 200, msg: '', data: 0 })
+    answer('post', SUBMIT, { state: 255, msg: '库存不足', data: null })
+    const { app, calls } = await withCard()
+    await pay(app)
+    await tap(app, '.card-operation__action--skip')
+    answer('get', CARD_PASSWORD, { state: 200, msg: '', data: 1 })
+    await pay(app)
+    await typePassword('123456')
+    expect((await calls.fields(SUBMIT)).map((f) => [f.payPwd, f.isPayPwd])).toEqual([['', 2], ['123456', 1]])
+  })
+
+  it('a card locked by the submission shows the lock popup', async () => {
+    answer('post', SUBMIT, { state: 255, msg: '', data: { pwdNum: -1 } })
+    const { app } = await withCard()
+    await pay(app)
+    await typePassword('123456')
+    expect(popupText(app)).toContain('24小时内将被限制使用')
+  })
+
+  it.each([
+    ['on', { cardTotalBalance: 100, cardCanDepositCardAmount: 30.5, isDepositCardPay: 1 }, 'Miravo卡余额￥69.50，可抵扣￥30.5', false],
+    ['off', { cardTotalBalance: 100, cardCanDepositCardAmount: 30.5, isDepositCardPay: 0 }, 'Miravo卡余额￥100.00，可抵扣￥30.5', false],
+    ['without a balance', { cardTotalBalance: 0 }, 'Miravo卡暂无可用Miravo卡', true],
+  ])('the card row %s', async (_, fields, row, disabled) => {
+    answerPricing(fields)
+    const { app } = await openConfirm()
+    expect([text(app, '.deduction-rows__card'), has(app, '.deduction-rows__switch.van-switch--disabled')]).toEqual([row, disabled])
+  })
+})
+
+describe('coupons and points', () => {
+  it('a usable coupon is chosen alone and priced at once; tapped again it is cleared', async () => {
+    const { app, calls } = await openConfirm()
+    await tap(app, '.confirm-order__store-coupon')
+    expect([open(app, '.options-sheet__title'), text(app, '.options-sheet__title')]).toEqual([true, '优惠券'])
+    expect([...app.host.querySelectorAll('.k-page--top .juan__name')].map((n) => n.textContent)).toEqual(['社区店满30减5元', '社区店9折券', '新人满200减30元'])
+    expect(has(app, '.juan--off .juan__unusable')).toBe(true)
+    await tap(app, '.juan:nth-child(2) .juan__mark')
+    expect(open(app, '.options-sheet__title')).toBe(false)
+    expect(text(app, '.confirm-order__store-coupon')).toBe('商家优惠券-￥16.53')
+    await tap(app, '.confirm-order__store-coupon')
+    await tap(app, '.juan:nth-child(2) .juan__mark')
+    expect((await calls.fields(PRICE)).map((f) => (f.storeInfoList as { storeCouponCode: string }[])[0]!.storeCouponCode)).toEqual(['', 'CS3010002', ''])
+  })
+
+  it('points rows show at most two decimals; a row is chosen alone, cleared when tapped again, and priced at "确认"', async () => {
+    answerPricing({ integralList: [100, 200], integral: 0, integralScale: 3, memberIntegral: 1200, integralRule: '100积分抵1元' })
+    const { app, calls } = await openConfirm()
+    await tap(app, '.deduction-rows__right')
+    expect([...app.host.querySelectorAll('.k-page--top .points-sheet__text')].map((n) => n.textContent)).toEqual(['使用100积分抵扣¥33.33元', '使用200积分抵扣¥66.67元'])
+    expect(text(app, '.points-sheet__head')).toContain('我的积分：1200')
+    await tap(app, '.points-sheet__row:nth-of-type(2)')
+    await tap(app, '.points-sheet__row:nth-of-type(2)')
+    await tap(app, '.points-sheet__row:nth-of-type(3)')
+    expect((await calls.fields(PRICE)).length).toBe(1)
+    await tap(app, '.points-sheet__rule')
+    expect(text(app, '.rules-pop__text')).toBe('100积分抵1元')
+    await tap(app, '.rules-pop__ok')
+    await tap(app, '.options-sheet__button')
+    expect((await calls.fields(PRICE)).at(-1)!.integral).toBe(200)
+  })
+})
+
+describe('address change', () => {
+  const stored = (app: App) => ['communityId', 'position', 'curPosition', 'address'].map((k) => app.storage.get(k))
+  const keysOf = (row: ReturnType<typeof book>[number]) => [row.communityId, row.addressAll, row.addressId, row]
+
+  async function switchTo云栖花园() {
+    const opened = await openConfirm()
+    await tap(opened.app, '.confirm-order__address')
+    expect([...opened.app.host.querySelectorAll('.k-page--top .confirm-order__book-row')].map((r) => r.querySelector('.confirm-order__book-mark') !== null)).toEqual([true, false, false])
+    await tap(opened.app, '.confirm-order__book-row:nth-child(2)')
+    return opened
+  }
+
+  it('another community\'s address becomes current; its changed goods are listed, and "不修改" writes back the address read at the show', async () => {
+    const { app, calls } = await switchTo云栖花园()
+    expect(stored(app)).toEqual(keysOf(book()[1]!))
+    expect(open(app, '.confirm-order__changed-title')).toBe(true)
+    expect(text(app, '.confirm-order__changed-row')).toBe('有机五常大米 5kg¥59.9 数量：1库存仅剩1个')
+    await tap(app, '.confirm-order__keep')
+    expect(stored(app)).toEqual(keysOf(book()[0]!))
+    expect((await calls.fields(PRICE)).map((f) => [f.storeId, f.addressId, f.abnormalCheck])).toEqual([[301, 1, 0], [302, 2, 1], [301, 1, 0]])
+  })
+
+  it('"确认" accepts the changes', async () => {
+    const { app, calls } = await switchTo云栖花园()
+    await tap(app, '.confirm-order__accept')
+    expect((await calls.fields(PRICE)).at(-1)).toMatchObject({ storeId: 302, abnormalCheck: 2 })
+    expect(text(app, '.confirm-order__goods-amount')).toBe('¥59.9')
+  })
+
+  it('a member without any address is sent to the editor', async () => {
+    answer('get', 'v3/member/front/memberAddress/list', { state: 200, msg: '', data: { list: [] } })
+    const { app, calls } = await openConfirm({ community: null })
+    await tap(app, '.confirm-order__address')
+    expect(top()).toEqual(['/pages/addAddress/addAddress', { gb: '1' }])
+    await app.back()
+    expect((await calls.fields(PRICE)).at(-1)).toMatchObject({ abnormalCheck: 1 })
+  })
+})
+
+describe('time slots', () => {
+  const days = (app: App) => [...app.host.querySelectorAll<HTMLElement>('.k-page--top .slot-picker .van-picker-column:first-child .van-picker-column__item')]
+  const chosenDay = (app: App) => text(app, '.slot-picker .van-picker-column:first-child .van-picker-column__item--selected')
+
+  it('a disabled day toasts "该时段不可选" and moves on 50 ms later; "确定" commits, and a later show keeps the slot', async () => {
+    const { app, calls } = await openConfirm()
+    await tap(app, '.confirm-order__time')
+    expect(text(app, '.slot-picker__title')).toBe('选择送达时间')
+    expect(chosenDay(app)).toBe('今天(周四)')
+    days(app)[2]!.click()
+    await advance(0)
+    expect(app.ui.toastTexts()).toEqual(['该时段不可选'])
+    await advance(50)
+    expect(chosenDay(app)).toBe('6月21日(周日)')
+    await tap(app, '.slot-picker__confirm')
+    expect(text(app, '.confirm-order__slot')).toBe('6月21日(周日) 09:00-10:00')
+    await app.open('/pages/myAddress/myAddress')
+    await app.back()
+    expect(text(app, '.confirm-order__slot')).toBe('6月21日(周日) 09:00-10:00')
+    await pay(app)
+    expect((await calls.fields(SUBMIT))[0]).toMatchObject({ pickUpDate: '2026-06-21', pickUpTime: '09:00-10:00', isFirstTime: false })
+  })
+
+  it('"取消" keeps the committed slot', async () => {
+    const { app } = await openConfirm()
+    await tap(app, '.confirm-order__time')
+    days(app)[1]!.click()
+    await tap(app, '.slot-picker__cancel')
+    expect(text(app, '.confirm-order__slot')).toBe('尽快送达(09:00-10:00)')
   })
 })
 
