@@ -5,6 +5,7 @@ import { $Router, type RouteTarget } from '@/router'
 import { $L } from '@/utils/lang'
 import { $api } from '@/utils/pageApi'
 import { asRecord, numberOf, textOf } from '@/utils/records'
+import type { ApiAnswer } from '@/utils/request'
 
 // The step after a community submission: the payment information of its serial, asked once.
 // State 267: the deductions paid the whole order, the page leaves for its order list; a payable
@@ -27,6 +28,16 @@ export interface PayInfoTargets {
 /** What came of the step: the page leaves ('paid', 'payable') or stays ('abnormal', 'failed'). */
 export type PayInfoOutcome = 'paid' | 'payable' | 'abnormal' | 'failed'
 
+/**
+ * Closes the loading indicator of a submission step. The request function toasts the message of
+ * a refused answer in the indicator's place, and closing the indicator would take it away: it is
+ * shown again.
+ */
+export function endLoading(res?: ApiAnswer): void {
+  platform.ui.hideLoading()
+  if (res && res.state !== 200) $api.msg(res.msg)
+}
+
 export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, timers: ReturnType<typeof usePageTimers>): Promise<PayInfoOutcome> {
   const res = await getPayInfo({ paySn })
   if (res.state === 267) {
@@ -38,7 +49,7 @@ export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, tim
     return 'paid'
   }
   if (res.state !== 200) {
-    platform.ui.hideLoading()
+    endLoading(res)
     return 'failed'
   }
   const data = asRecord(res.data)

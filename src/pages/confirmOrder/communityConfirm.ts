@@ -9,7 +9,7 @@ import type { CardCallback } from '@/components/cardOperation/cardPopups'
 import { useCardHandshake } from '@/features/communityStore/cardHandshake'
 import { markCoupons, pointRows, toggleCoupon, togglePoint, type CheckoutCoupon, type PointRow } from '@/features/communityStore/choices'
 import { fetchDeductions, type Deductions } from '@/features/communityStore/deductions'
-import { followPayInfo } from '@/features/communityStore/payInfoStep'
+import { endLoading, followPayInfo } from '@/features/communityStore/payInfoStep'
 import { CLOSED_SLOT, firstEnabled, readSlotDays, settledIndex, slotText, UNAVAILABLE_TEXT, type SlotDay } from '@/features/communityStore/slots'
 import { usePageTimers } from '@/platform/navigator'
 import { platform } from '@/platform/services'
@@ -20,7 +20,6 @@ import { addressRows, clearCurrentAddress, readCurrentAddress, writeCurrentAddre
 import { $L } from '@/utils/lang'
 import { $api } from '@/utils/pageApi'
 import { asRecord, isOn, numberOf, recordsOf, sameId, textOf, type Fields } from '@/utils/records'
-import { NO_ANSWER_STATE } from '@/utils/request'
 
 /** The store block of a pricing answer. */
 export interface StoreGroup extends Fields {
@@ -376,9 +375,8 @@ export function useCommunityConfirm() {
     platform.ui.showLoading({ title: $L('订单生成中...'), mask: true })
     const res = await getOrderCheck({ ...scope(), source: 1 })
     if (res.state === 200) return getOder()
-    platform.ui.hideLoading()
+    endLoading(res)
     submitting.value = false
-    if (res.state !== NO_ANSWER_STATE) $api.msg(res.msg)
   }
 
   async function getOder(): Promise<void> {
@@ -402,7 +400,7 @@ export function useCommunityConfirm() {
       ...(selfPick ? { pickUpAddress: field('pickUpAddress'), reserveMobile: reserveMobile.value } : {}),
     })
     if (handshake.passwordStopped(res) || res.state !== 200) {
-      platform.ui.hideLoading()
+      endLoading(res)
       submitting.value = false
       return
     }

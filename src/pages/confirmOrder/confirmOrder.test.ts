@@ -188,6 +188,15 @@ describe('"去支付"', () => {
     expect((await calls.fields(SUBMIT)).length).toBe(2)
   })
 
+  it('a refused check shows its message after the indicator closes; the member may pay again', async () => {
+    answer('post', CHECK, { state: 255, msg: '商品库存不足', data: null })
+    const { app, calls } = await openConfirm()
+    await pay(app)
+    expect([app.ui.loading.shown, app.ui.toastTexts().at(-1)]).toEqual([false, '商品库存不足'])
+    await pay(app)
+    expect([(await calls.fields(CHECK)).length, calls.paths().includes(SUBMIT)]).toEqual([2, false])
+  })
+
   it('a failed pricing goes back one page after 1000 ms', async () => {
     answer('post', PRICE, { state: 255, msg: '请选择要购买的商品', data: null })
     const { app } = await openConfirm()
