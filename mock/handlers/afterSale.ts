@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { DemoAfterSale } from '../afterSaleSeed'
 import { db, type Member } from '../db'
 import type { DemoOrder, DemoOrderLine } from '../orderSeed'
 import { caseOfLine, lineRow } from '../orderViews'
@@ -38,6 +39,90 @@ export function claimLine(order: DemoOrder, line: DemoOrderLine, origin: string)
   return { ...lineRow(order, line, origin), orderSn: order.orderSn, moneyAmount: Math.round(line.productShowPrice * line.productNum * 100) / 100 }
 }
 
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** What `count` pieces of a line give back, in cents: their share of what the order cost without its freight. */
+function refundCents(order: DemoOrder, line: DemoOrderLine, count: number): number {
+  const paidShare = order.goodsAmount > 0 ? Math.min(1, (order.totalMoney - order.expressFee) / order.goodsAmount) : 1
+  return Math.round(cents(line.productShowPrice) * count * paidShare)
+}
+
+interface Claim {
+  line: DemoOrderLine
+  count: number
+}
+
+/** The claims of "id-n,id-n" on the order, or why they cannot be made. */
+function readClaims(order: DemoOrder, text: string): Claim[] | string {
+  const claims: Claim[] = []
+  for (const item of text.split(',')) {
+    const [id, n] = item.split('-').map(Number)
+    const line = order.lines.find((l) => l.orderProductId === id)
+    if (!line || claims.some((c) => c.line === line)) return '订单商品不存在'
+    const refusal = applyRefusal(order, line)
+    if (refusal) return refusal
+    if (!Number.isInteger(n) || n! < 1 || n! > line.productNum) return '申请件数有误'
+    claims.push({ line, count: n! })
+  }
+  return claims
+}
+
+/** The amount summary of claims; the freight goes back with an unshipped order claimed whole. */
+function summaryOf(order: DemoOrder, claims: Claim[]) {
+  const whole = order.lines.filter((l) => !l.isGift).every((l) => claims.some((c) => c.line === l && c.count === l.productNum))
+  const containsFee = order.orderState === 20 && whole && order.expressFee > 0
+  const total = claims.reduce((sum, c) => sum + refundCents(order, c.line, c.count), 0) + (containsFee ? cents(order.expressFee) : 0)
+  return { maxReturnMoney: total / 100, number: claims.reduce((n, c) => n + c.count, 0), containsFee, returnExpressFee: containsFee ? order.expressFee : 0 }
+}
+
+const orderOf = (member: Member, orderSn: string) => db.orders.find((o) => o.memberId === member.memberId && o.orderSn === orderSn)
+
+let filed = 0
+
+/** A new case number: "3", the minute and a running number. */
+function newAfsSn(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `3${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}${String(++filed % 1000).padStart(3, '0')}`
+}
+
+const FILED_LOG: Record<number, string> = { 1: '买家申请退货退款，等待商家审核', 2: '买家申请换货，等待商家审核', 3: '买家申请仅退款，等待商家审核' }
+
+/** Why an application body cannot be filed, or the cases it files (one per line, the amount shared by the lines' worth). */
+function fileApplication(member: Member, fields: Fields): DemoAfterSale[] | string {
+  const order = orderOf(member, fieldText(fields, 'orderSn'))
+  if (!order) return '订单不存在'
+  const afsType = fieldNumber(fields, 'afsType')
+  if (afsType !== 1 && afsType !== 2 && afsType !== 3) return '售后类型有误'
+  if (afsType !== 3 && order.orderState === 20) return '订单未发货，请申请仅退款'
+  const reason = fieldText(fields, 'applyReasonContent').trim()
+  if (!reason) return '请选择售后原因'
+  const description = fieldText(fields, 'afsDescription')
+  if (description.length > 200) return '售后说明不能超过200字'
+  const items = Array.isArray(fields.productList) ? (fields.productList as Fields[]) : []
+  if (!items.length) return '请选择售后商品'
+  const claims = readClaims(order, items.map((i) => `${fieldText(i, 'orderProductId')}-${fieldText(i, 'afsNum')}`).join(','))
+  if (typeof claims === 'string') return claims
+  const most = cents(summaryOf(order, claims).maxReturnMoney)
+  const asked = fieldNumber(fields, 'finalReturnAmount')
+  const amount = afsType === 2 ? 0 : asked === undefined ? NaN : cents(asked)
+  if (afsType !== 2 && !(amount >= 1 && amount <= most)) return '退款金额有误'
+  const now = Date.now()
+  const state = afsType === 3 ? 100 : 101
+  const images = fieldText(fields, 'applyImage').split(',').filter(Boolean)
+  const worth = claims.map((c) => refundCents(order, c.line, c.count))
+  const worthTotal = worth.reduce((a, b) => a + b, 0) || 1
+  let left = amount
+  return claims.map((c, i): DemoAfterSale => {
+    const share = i === claims.length - 1 ? left : Math.round((amount * worth[i]!) / worthTotal)
+    left -= share
+    return {
+      afsSn: newAfsSn(new Date(now)), memberId: member.memberId, orderSn: order.orderSn, orderProductId: c.line.orderProductId, afsType, state,
+      goodsState: fieldNumber(fields, 'goodsState') === 1 ? 1 : 0, applyReasonContent: reason, afsDescription: description, applyImages: images,
+      applyAt: now, returnNum: c.count, returnMoneyAmount: share / 100, deadlineAt: now + 2 * 86_400_000, logs: [{ state, content: FILED_LOG[afsType]!, at: now }],
+    }
+  })
+}
+
 export const afterSaleHandlers = [
   http.get(
     '*/v3/business/front/after/sale/apply/applyInfo',
@@ -55,6 +140,61 @@ export const afterSaleHandlers = [
         memberMobile: order.receiverMobile,
         memberAddress: order.receiverAddress + order.receiverInfo,
       })
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/after/sale/apply/getOrderProductDetail',
+    forMember((member, fields, request) => {
+      const named = namedLine(member, fields)
+      if (!named) return fail(255, '订单商品不存在')
+      const refusal = applyRefusal(named.order, named.line)
+      return refusal ? fail(255, refusal) : ok(claimLine(named.order, named.line, origin(request)))
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/after/sale/apply/countReturnMoney',
+    forMember((member, fields) => {
+      const order = orderOf(member, fieldText(fields, 'orderSn'))
+      if (!order) return fail(255, '订单不存在')
+      const claims = readClaims(order, fieldText(fields, 'orderProductInfos'))
+      return typeof claims === 'string' ? fail(255, claims) : ok(summaryOf(order, claims))
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/after/sale/apply/getReturnMoney',
+    forMember((member, fields) => {
+      const named = namedLine(member, fields)
+      if (!named) return fail(255, '订单商品不存在')
+      const claims = readClaims(named.order, `${named.line.orderProductId}-${fieldText(fields, 'applyNum')}`)
+      return typeof claims === 'string' ? fail(255, claims) : ok(summaryOf(named.order, claims).maxReturnMoney)
+    }),
+  ),
+
+  /** The lines of the order that may join the named line's application, that line first. */
+  http.get(
+    '*/v3/business/front/after/sale/apply/getOrderProductList',
+    forMember((member, fields, request) => {
+      const named = namedLine(member, fields)
+      if (!named) return fail(255, '订单商品不存在')
+      const { order, line } = named
+      const refusal = applyRefusal(order, line)
+      if (refusal) return fail(255, refusal)
+      const others = order.lines.filter((l) => l !== line && !applyRefusal(order, l))
+      return ok([line, ...others].map((l) => claimLine(order, l, origin(request))))
+    }),
+  ),
+
+  /** Files the application: a case per line, waiting for the store. */
+  http.post(
+    '*/v3/business/front/after/sale/apply/submit',
+    forMember((member, fields) => {
+      const filedCases = fileApplication(member, fields)
+      if (typeof filedCases === 'string') return fail(255, filedCases)
+      db.afterSales.push(...filedCases)
+      return ok(filedCases.map((c) => c.afsSn), '售后申请提交成功')
     }),
   ),
 ]

@@ -2,6 +2,14 @@ import { get, postForm, postJson } from '../call'
 
 // Cart, checkout and order calls the mall pages make directly.
 
+/** What lines of an order may claim (`orderSn`, `orderProductInfos` "id-n,id-n"): amount, pieces, freight. */
+export const countReturnMoney = get('v3/business/front/after/sale/apply/countReturnMoney')
+/** One order line an after-sale application is for (`orderProductId`). */
+export const getOrderProductDetail = get('v3/business/front/after/sale/apply/getOrderProductDetail')
+/** The lines of an order that may join a batch application, the named line first (`orderSn`, `orderProductId`). */
+export const getOrderProductList = get('v3/business/front/after/sale/apply/getOrderProductList')
+/** The amount one line may claim for a count (`orderProductId`, `applyNum`). */
+export const getReturnMoney = get('v3/business/front/after/sale/apply/getReturnMoney')
 /** Move cart lines into the collection (answer: the cart record). */
 export const moveToCollection = postForm('v3/business/front/cart/moveToCollection')
 /** The parcel trace sent back for an after-sale case (`afsSn`). */

@@ -1,15 +1,19 @@
 import type { ChosenImage, MediaService } from '../types'
 import { createRecorder } from './recorder'
 
-const fakeFile = (path: string): ChosenImage => {
+/** A file the member picks: its path, and the size it reports when that matters (else the file's own). */
+export type PickedFile = string | { path: string; size: number }
+
+const fakeFile = (picked: PickedFile): ChosenImage => {
+  const { path, size } = typeof picked === 'string' ? { path: picked, size: undefined } : picked
   const file = new Blob([path], { type: path.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' })
-  return { path, file, size: file.size }
+  return { path, file, size: size ?? file.size }
 }
 
 /** Picks answer from a queue (unqueued picks are cancelled); saves succeed unless failed. */
 export function createMediaDouble() {
   const recorder = createRecorder<MediaService>()
-  const picks: string[][] = []
+  const picks: PickedFile[][] = []
   let saveFailure: string | undefined
   /** Screenshots saved to the album, oldest first. */
   const album: string[] = []
@@ -24,9 +28,9 @@ export function createMediaDouble() {
     },
     async chooseVideo(options) {
       recorder.record('chooseVideo', options)
-      const [path] = picks.shift() ?? []
-      if (!path) throw { errMsg: 'chooseVideo:fail cancel' }
-      return fakeFile(path)
+      const [picked] = picks.shift() ?? []
+      if (!picked) throw { errMsg: 'chooseVideo:fail cancel' }
+      return fakeFile(picked)
     },
     previewImage: (options) => recorder.record('previewImage', options),
     async saveImageToAlbum(path) {
@@ -52,7 +56,7 @@ export function createMediaDouble() {
     ...recorder.handles,
     album,
     /** The member picks these files in the next picker (an image or a video). */
-    nextPick: (...paths: string[]) => void picks.push(paths),
+    nextPick: (...files: PickedFile[]) => void picks.push(files),
     /** Saving fails with this reason (e.g. 'auth deny'); `null` lets saving succeed again. */
     failSaves: (reason: string | null) => void (saveFailure = reason ?? undefined),
     /** Writing image data to a file fails with this reason; `null` lets it succeed again. */
