@@ -6,12 +6,14 @@
 import { activitySeed } from './activitySeed'
 import { afterSaleSeed } from './afterSaleSeed'
 import { cartSeed, customKitchen } from './cartSeed'
+import { communityCaseSeed } from './cateringOrderSeed'
 import { cateringDishes, cateringSeed } from './cateringSeed'
 import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { communityOrderSeed } from './communityOrderSeed'
 import { houseSeed } from './houseSeed'
 import { decorationSeed } from './decorationSeed'
+import { dictSeed } from './dictSeed'
 import { couponSeed } from './couponSeed'
 import { helpdeskSeed } from './helpdeskSeed'
 import { invoiceSeed } from './invoiceSeed'
@@ -117,7 +119,9 @@ function seed() {
     ...invoiceSeed(DEMO_MEMBER.memberId),
     ...orderSeed(DEMO_MEMBER.memberId),
     ...reasonSeed(),
+    ...dictSeed(),
     ...afterSaleSeed(DEMO_MEMBER.memberId),
+    ...communityCaseSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   return data

@@ -5,6 +5,7 @@
  * seckill, presale and ladder group with their deposit stages, and virtual goods.
  */
 
+import { cateringOrders, type DemoFoodOrder } from './cateringOrderSeed'
 import { dateTimeText } from './goodsSeed'
 import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
 
@@ -157,6 +158,8 @@ export interface DemoOrder {
   cardCashAmount?: number
   /** 3 Android, 4 iOS. */
   orderFrom?: number
+  /** What a catering order adds. */
+  food?: DemoFoodOrder
 }
 
 export interface DemoPayment {
@@ -411,14 +414,14 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   ]
   const orders = [
     paid, unpaid, shipped, delivering, pinGroup, evaluated, cancelled, closed, depositDue, balanceOpen, balanceLater,
-    ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders,
+    ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders, ...cateringOrders(m, now),
   ].sort((a, b) => a.createTime.localeCompare(b.createTime))
   const paymentOf = (o: DemoOrder): DemoPayment => {
-    const state = o.orderState === 10 ? 'created' : o.paymentCode ? 'paid' : 'failed'
+    const state = o.orderState === 10 || o.orderState === 11 ? 'created' : o.paymentCode ? 'paid' : 'failed'
     return { paySn: o.paySn, memberId: o.memberId, orderSns: [o.orderSn], needPay: state === 'created' ? o.totalMoney : 0, state, creatingTicks: 0 }
   }
   return {
-    /** Every member's mall orders, oldest first. */
+    /** Every member's mall orders and community store orders, oldest first. */
     orders,
     /** Payment serials by `paySn`. */
     payments: new Map<string, DemoPayment>(orders.map((o) => [o.paySn, paymentOf(o)])),

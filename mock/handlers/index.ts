@@ -7,6 +7,7 @@ import { cateringHandlers } from './catering'
 import { categoryHandlers } from './category'
 import { checkoutHandlers } from './checkout'
 import { communityHandlers } from './community'
+import { communityAfterSaleHandlers } from './communityAfterSale'
 import { communityAccountHandlers } from './communityAccount'
 import { communityOrderHandlers } from './communityOrder'
 import { couponHandlers } from './coupon'
@@ -54,6 +55,7 @@ export const handlers = [
   ...orderOperateHandlers,
   ...ordersHandlers,
   ...afterSaleHandlers,
+  ...communityAfterSaleHandlers,
   ...visitorHandlers,
   ...parkingHandlers,
   ...couponHandlers,

@@ -2,25 +2,40 @@ import { http } from 'msw'
 import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
+import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder } from '../cateringOrderViews'
 import { orderDetail, orderRow, orderTrace } from '../orderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { forMember } from './auth'
 
 // The member's mall orders: the list by state, the detail, cancel, delete, receipt and the parcel traces.
 
-// Community store orders (those with a store kind) have their own lists.
-const memberOrders = (member: Member) => db.orders.filter((o) => o.memberId === member.memberId && o.storeType === undefined)
+/** The member's orders; catering orders past their payment window are cancelled first. */
+function memberOrders(member: Member): DemoOrder[] {
+  const own = db.orders.filter((o) => o.memberId === member.memberId)
+  own.forEach((o) => isFoodOrder(o) && settleFoodOrder(o))
+  return own
+}
+
+/** The store kind the request names in its header. */
+const kindOf = (request: Request) => request.headers.get('storeType') || 'supermarket'
+
+/** Under "supermarket" the mall's orders (community store orders have their own lists), else the orders of that store kind. */
+const ofKind = (o: DemoOrder, kind: string) => (kind === 'supermarket' ? o.storeType === undefined : o.storeType === kind)
 
 const orderNamed = (member: Member, fields: Fields) => memberOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
 
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.createTime.localeCompare(a.createTime)
 
-/** `orderState` and `evaluateState` filter when given; an empty `state` means every order. */
-function listed(member: Member, fields: Fields): DemoOrder[] {
+/**
+ * The orders of the request's store kind. `orderState` and `evaluateState` filter when given; an
+ * empty `state` means every order. Catering orders are filtered by the tabs of their dictionary.
+ */
+function listed(member: Member, fields: Fields, kind: string): DemoOrder[] {
   const orderState = fieldNumber(fields, 'orderState')
   const evaluateState = fieldNumber(fields, 'evaluateState')
   return memberOrders(member)
-    .filter((o) => orderState === undefined || o.orderState === orderState)
+    .filter((o) => ofKind(o, kind))
+    .filter((o) => (isFoodOrder(o) ? inFoodTab(o, orderState) : orderState === undefined || o.orderState === orderState))
     .filter((o) => evaluateState === undefined || o.evaluateState === evaluateState)
     .sort(newestFirst)
 }
@@ -33,8 +48,8 @@ export const ordersHandlers = [
   http.get(
     '*/v3/business/front/orderInfo/list',
     forMember((member, fields, request) => {
-      const { list, pagination } = pageOf(listed(member, fields), fields, 10)
-      return ok({ list: list.map((o) => orderRow(o, origin(request))), pagination })
+      const { list, pagination } = pageOf(listed(member, fields, kindOf(request)), fields, 10)
+      return ok({ list: list.map((o) => (isFoodOrder(o) ? foodOrderRow(o, origin(request)) : orderRow(o, origin(request)))), pagination })
     }),
   ),
 
@@ -42,7 +57,25 @@ export const ordersHandlers = [
     '*/v3/business/front/orderInfo/detail',
     forMember((member, fields, request) => {
       const order = orderNamed(member, fields)
-      return order ? ok(orderDetail(order, origin(request))) : fail(255, '订单不存在')
+      if (!order) return fail(255, '订单不存在')
+      return ok(isFoodOrder(order) ? foodOrderDetail(order, origin(request)) : orderDetail(order, origin(request)))
+    }),
+  ),
+
+  /** Cancels every order of an unpaid checkout. */
+  http.post(
+    '*/v3/business/front/orderOperate/cancelOrder',
+    forMember((member, fields) => {
+      const orders = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
+      if (!orders.length) return fail(255, '订单不存在')
+      if (orders.some((o) => o.orderState !== 10 && o.orderState !== 11)) return fail(255, '订单状态已改变，不能取消')
+      for (const o of orders) {
+        o.orderState = 0
+        logState(o, 0)
+        const payment = db.payments.get(o.paySn)
+        if (payment) payment.state = 'failed'
+      }
+      return ok(null, '取消订单成功')
     }),
   ),
 
@@ -72,7 +105,9 @@ export const ordersHandlers = [
     forMember((member, fields) => {
       const order = orderNamed(member, fields)
       if (!order) return fail(255, '订单不存在')
-      const deletable = order.orderState === 0 || order.orderState === 50 || (order.orderState === 40 && order.evaluateState === 3)
+      const deletable = isFoodOrder(order)
+        ? [0, 40, 60].includes(order.orderState)
+        : order.orderState === 0 || order.orderState === 50 || (order.orderState === 40 && order.evaluateState === 3)
       if (!deletable) return fail(255, '该订单不能删除')
       db.orders.splice(db.orders.indexOf(order), 1)
       return ok(null, '删除订单成功')

@@ -10,4 +10,7 @@ export const settingsHandlers = [
   }),
 
   http.get('*/v3/video/front/video/setting/getSettingList', () => ok([])),
+
+  /** The entries of a dictionary type; an unknown type has none. */
+  http.get('*/v3/system/front/dictData/dictDataInfo', async ({ request }) => ok(db.dictionaries.get(fieldText(await readFields(request), 'dictType')) ?? [])),
 ]
