@@ -5,8 +5,9 @@ import { $api } from '@/utils/pageApi'
 
 /**
  * The prompt "确定取消该订单？" of an unpaid catering order: `open` keeps the checkout to cancel,
- * `sure` cancels it once (taps until the answer send nothing), toasts "操作成功" and runs
- * `cancelled` on success, and closes the prompt after any answer.
+ * `sure` cancels it once (taps until the answer send nothing), runs `cancelled` on success and
+ * then toasts "操作成功" (a reload's loading indicator would cover an earlier toast), and closes
+ * the prompt after any answer.
  */
 export function useUnpaidCancel(cancelled: () => unknown) {
   const isQX = ref(false)
@@ -25,8 +26,8 @@ export function useUnpaidCancel(cancelled: () => unknown) {
       const res = await getCancelOrderNoPay({ parentSn: parentSn.value })
       close()
       if (res.state !== 200) return
-      $api.msg('操作成功')
       await cancelled()
+      $api.msg('操作成功')
     })
 
   return { isQX, parentSn, open, close, sure }
