@@ -78,7 +78,8 @@ describe('mine tab signed in', () => {
       ['商超订单', 'supermarket'],
       ['商超售后', 'supermarket'],
       ['扫码抵扣', 'virtual'],
-      ['餐饮售后', 'virtual'],
+      // The tile leaves the kind; the catering list it opens writes its own at load.
+      ['餐饮售后', 'catering'],
       ['消息', 'virtual'],
       ['地址', 'virtual'],
     ])
