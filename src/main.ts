@@ -4,10 +4,12 @@ import { prefetchPages } from './pageComponents'
 import { installBrowserPlatform } from './platform/install'
 import { platform } from './platform/services'
 import { bindBrowserAddress, readAddress } from './platform/navigator/address'
+import { afterPaint, waitForDrawing } from './platform/navigator'
 import { watchVisibility } from './platform/appLifecycle'
 import { SECRET_KEYS } from './store'
 
 installBrowserPlatform(SECRET_KEYS)
+waitForDrawing(() => new Promise((drawn) => afterPaint(drawn)))
 
 const app = createKelmoraApp()
 app.mount('#app')

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOADING_GRACE_MS } from './ui'
 
 /** The browser UI over a stand-in for the kit's toast, recording what it was asked to do. */
 async function uiWithToastKit() {
@@ -14,14 +15,30 @@ async function uiWithToastKit() {
 }
 
 describe('browser UI parts fetched on demand', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('shows toasts and loading in the order they were asked for while the toast loads; a close before any toast does nothing', async () => {
     const { ui, calls } = await uiWithToastKit()
     ui.hideToast()
-    ui.showLoading({ title: '加载中' })
+    ui.showLoading({ title: '加载中', mask: true })
     ui.hideLoading()
     ui.toast({ title: '已保存', icon: 'success' })
     await vi.waitFor(() => expect(calls).toHaveLength(3))
     expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存 success'])
+  })
+
+  it('a loading without a mask shows only when its wait outlasts the grace; a toast or a close drops it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { ui, calls } = await uiWithToastKit()
+    ui.showLoading({ title: '快' })
+    ui.hideLoading()
+    ui.showLoading({ title: '被替换' })
+    ui.toast({ title: '已保存' })
+    ui.showLoading({ title: '慢' })
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS)
+    ui.hideLoading()
+    await vi.waitFor(() => expect(calls).toHaveLength(3))
+    expect(calls).toEqual(['toast 已保存', 'loading 慢', 'close'])
   })
 
   it('a dialog that cannot be fetched answers as cancelled; an action sheet that cannot be fetched rejects', async () => {

@@ -17,13 +17,34 @@ function withToast(show: (kit: ToastKit) => void): void {
   toastPart().then(show, failed('toast'))
 }
 
+/**
+ * A loading indicator without a mask shows once its wait has lasted this long: an answer that comes
+ * sooner draws none (no flash of a spinner, and no overlay built and torn down at every page show).
+ */
+export const LOADING_GRACE_MS = 300
+let pendingLoading: ReturnType<typeof setTimeout> | undefined
+
+function dropPendingLoading(): void {
+  clearTimeout(pendingLoading)
+  pendingLoading = undefined
+}
+
 /** Closes the toast or loading; when none was ever asked for there is nothing to fetch. */
 function closeToast(): void {
+  dropPendingLoading()
   toastPart.asked()?.then((kit) => kit.closeToast(), failed('toast'))
 }
 
 function loading(message: string, duration: number, forbidClick: boolean): void {
+  dropPendingLoading()
   withToast((kit) => kit.showLoadingToast({ message, duration, forbidClick }))
+}
+
+/** A loading that blocks taps shows at once; one that does not waits out the grace first. */
+function waitingLoading(message: string, forbidClick: boolean): void {
+  if (forbidClick) return loading(message, 0, true)
+  dropPendingLoading()
+  pendingLoading = setTimeout(() => loading(message, 0, false), LOADING_GRACE_MS)
 }
 
 /** Fetches the toast once the first page has drawn and the browser is idle, so the request function's messages can show even when the connection drops later. */
@@ -44,8 +65,10 @@ export function browserUi(): UiService {
   fetchToastAfterFirstPage()
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-      if (icon === 'loading') loading(title, duration, mask)
-      else withToast((kit) => kit.showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] }))
+      if (icon === 'loading') return loading(title, duration, mask)
+      // A toast takes the place of a loading still waiting to show.
+      dropPendingLoading()
+      withToast((kit) => kit.showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] }))
     },
     hideToast: closeToast,
     async modal(o): Promise<ModalResult> {
@@ -66,12 +89,15 @@ export function browserUi(): UiService {
         return { confirm: false, cancel: true }
       }
     },
-    showLoading: (o) => loading(o?.title ?? '', 0, o?.mask ?? false),
+    showLoading: (o) => waitingLoading(o?.title ?? '', o?.mask ?? false),
     hideLoading: closeToast,
     async actionSheet(o) {
       const kit = await actionSheetPart().catch(() => Promise.reject({ errMsg: 'showActionSheet:fail not available' }))
       return kit.openActionSheet(o.itemList, o.itemColor)
     },
-    nativeToast: (text) => withToast((kit) => kit.showToast({ message: text, duration: 2000 })),
+    nativeToast: (text) => {
+      dropPendingLoading()
+      withToast((kit) => kit.showToast({ message: text, duration: 2000 }))
+    },
   }
 }

@@ -20,6 +20,7 @@ import {
   resetNavigator,
   switchTab,
   topPage,
+  waitForDrawing,
   type AppConfig,
   type RouteRecord,
 } from './index'
@@ -148,6 +149,23 @@ describe('page stack', () => {
     await switchTab({ url: '/tab/a' })
     expect(log.slice(-2)).toEqual(['tab-b:hide', 'tab-a:show'])
     expect(pageState.tabs.map((t) => t.route)).toEqual(['tab/a', 'tab/b'])
+  })
+
+  it('draws a tab shown again as it was left before its show hook runs', async () => {
+    await switchTab({ url: '/tab/b' })
+    let drawn!: () => void
+    waitForDrawing(() => new Promise((r) => (drawn = r)))
+    try {
+      const switched = switchTab({ url: '/tab/a' })
+      await flush()
+      expect(document.querySelector('.k-page--top')?.getAttribute('data-path')).toBe('tab/a')
+      expect(log.slice(-1)).toEqual(['tab-b:hide'])
+      drawn()
+      await switched
+      expect(log.slice(-1)).toEqual(['tab-a:show'])
+    } finally {
+      waitForDrawing(() => Promise.resolve())
+    }
   })
 
   it('opens a page outside the tab bar as a push when asked to switch to it', async () => {

@@ -190,9 +190,22 @@ function notifyTop(): void {
   changeListeners.forEach((fn) => fn())
 }
 
+/** Resolves once the browser has drawn the page changes made so far; without a browser there is nothing to wait for. */
+let frameDrawn: () => Promise<void> = () => Promise.resolve()
+
+/** The browser's wait for a drawn frame: a tab shown again is drawn before its show hook runs. */
+export function waitForDrawing(wait: () => Promise<void>): void {
+  frameDrawn = wait
+}
+
 async function enter(entry: PageEntry, fresh: boolean): Promise<void> {
   if (fresh) await entry.mounted
-  else callHook(entry, 'show')
+  else {
+    // The tab shows at once as it was left; what its show hook starts (mostly calls that refresh it) follows.
+    await frameDrawn()
+    if (isClosed(entry)) return
+    callHook(entry, 'show')
+  }
   notifyTop()
 }
 
