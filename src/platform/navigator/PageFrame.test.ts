@@ -6,6 +6,7 @@ import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './ho
 import type { PageEntry, WindowOptions } from './types'
 import { formatAddress, readAddress } from './address'
 import { loadPullRefresh } from './pullRefresh'
+import { pageState } from './navigator'
 
 const events: string[] = []
 const Page = defineComponent({
@@ -36,8 +37,12 @@ function entry(window: WindowOptions): PageEntry {
   }
 }
 
-const frame = (window: WindowOptions, canGoBack = true) =>
-  mount(PageFrame, { props: { entry: entry(window), top: true, canGoBack, withTabBar: false, tabBarHeight: '50px' } })
+/** A frame on top of the page stack, with a page below it unless it cannot go back. */
+function frame(window: WindowOptions, canGoBack = true) {
+  const page = entry(window)
+  pageState.stack = canGoBack ? [entry({}), page] : [page]
+  return mount(PageFrame, { props: { entry: page, withTabBar: false, tabBarHeight: '50px' } })
+}
 
 describe('window options', () => {
   it.each([
