@@ -25,7 +25,7 @@ function pageIndex(): Promise<Readonly<Record<string, PageLoader>>> {
 }
 
 /** The component of a route, found from the file at its path; a page not built yet shows empty. */
-export async function loadPageComponent(route: string): Promise<Component> {
+async function findPageComponent(route: string): Promise<Component> {
   const file = `./${route}.vue`
   const direct = firstScreen[file]
   if (direct) {
@@ -39,6 +39,22 @@ export async function loadPageComponent(route: string): Promise<Component> {
   return defineComponent({ name: 'MissingPage', render: () => h(EmptyPage, { path: route }) })
 }
 
+/**
+ * Components found so far, by route. A page opened again (or fetched ahead while idle) is not looked up
+ * anew: each lookup of a chunk resolves the addresses of every chunk it needs, which a tap should not wait for.
+ */
+const found = new Map<string, Promise<Component>>()
+
+export function loadPageComponent(route: string): Promise<Component> {
+  const known = found.get(route)
+  if (known) return known
+  const page = findPageComponent(route)
+  found.set(route, page)
+  // A failed fetch is asked for again at the next opening.
+  page.catch(() => found.get(route) === page && found.delete(route))
+  return page
+}
+
 const assets = import.meta.glob<string>('./static/**/*.{svg,png,jpg,gif}', { eager: true, query: '?url', import: 'default' })
 
 /** A picture of the app by the name the configuration gives it; drawn pictures stand under .svg. */
@@ -49,10 +65,7 @@ export function resolveAsset(path: string): string {
 
 /** Fetches the page files of `routes` while the phone is idle, so opening one later needs no download. */
 export function prefetchPages(routes: readonly string[]): void {
-  const fetchAll = () =>
-    void pageIndex()
-      .then((files) => routes.forEach((route) => void files[`./${route}.vue`]?.().catch(() => {})))
-      .catch(() => {})
+  const fetchAll = () => routes.forEach((route) => void loadPageComponent(route).catch(() => {}))
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 })
   else setTimeout(fetchAll, 1000)
 }
