@@ -31,6 +31,15 @@ export interface DemoCoupon {
   takenElsewhere: number
   /** One per member. */
   limitReceive: number
+  /** 6 a newcomer coupon. */
+  publishType: number
+  /** Listed under the coupon centre's selected tab. */
+  selected: boolean
+  /** The coupon centre category it is listed under (0: none). */
+  centreCategoryId: number
+  /** A store coupon that every store of its kind takes, else the text that says where it applies. */
+  isAllStoreUse: boolean
+  storeTypeDescription: string
 }
 
 export interface DemoMemberCoupon {
@@ -60,8 +69,86 @@ const coupon = (fields: Partial<DemoCoupon> & Pick<DemoCoupon, 'couponId' | 'cou
   publishNum: 1000,
   takenElsewhere: 0,
   limitReceive: 1,
+  publishType: 1,
+  selected: false,
+  centreCategoryId: 0,
+  isAllStoreUse: true,
+  storeTypeDescription: '',
   ...fields,
 })
+
+/** The community supermarket of the demo member's community, and the stall whose coupons the centre offers. */
+const COMMUNITY_STORE_ID = 301
+const STALL_ID = 501
+
+/** The coupon centre's categories. */
+export const CENTRE_CATEGORIES = [
+  { categoryId: 1, categoryName: '生鲜果蔬' },
+  { categoryId: 2, categoryName: '休闲零食' },
+  { categoryId: 3, categoryName: '餐饮美食' },
+]
+
+const FRESH_NAMES = ['鲜果', '时蔬', '肉禽', '水产', '蛋奶', '冻品']
+
+/** The coupons the centre offers: a selected few of every kind, a store coupon of the property shop, and 24 fresh-food coupons. */
+function centreCoupons(): DemoCoupon[] {
+  const own = { storeId: COMMUNITY_STORE_ID, storeType: 'supermarket', isAllStoreUse: false, storeTypeDescription: '仅限翠苑邻里生活超市使用' }
+  const fresh = Array.from({ length: 24 }, (_, i) =>
+    coupon({
+      ...own,
+      couponId: 601 + i,
+      couponName: `生鲜${FRESH_NAMES[i % FRESH_NAMES.length]}券`,
+      couponType: 1,
+      publishValue: [3, 5, 5.5, 8, 10, 12.5][i % 6]!,
+      limitQuota: 29 + (i % 4) * 20,
+      centreCategoryId: 1,
+      description: i % 3 ? '限生鲜果蔬类商品使用' : '',
+      publishNum: 500,
+      takenElsewhere: i === 4 ? 500 : (i * 37) % 480,
+    }),
+  )
+  return [
+    coupon({ couponId: 531, couponName: '物业商城服务券', couponType: 1, publishValue: 15, limitQuota: 100, storeId: COMMUNITY_STORE_ID, storeType: 'property', isAllStoreUse: false, storeTypeDescription: '仅限物业商城使用', takenElsewhere: 45 }),
+    coupon({ couponId: 532, couponName: '平台随机红包', couponType: 3, publishValue: 1, randomMax: 10.5, storeId: 0, selected: true, description: '随机金额1~10.5元，全平台可用', takenElsewhere: 3120, publishNum: 10000 }),
+    coupon({ ...own, couponId: 533, couponName: '超市生鲜折扣券', couponType: 2, publishValue: 9.5, limitQuota: 30, selected: true, centreCategoryId: 1, description: '生鲜果蔬9.5折，最高优惠20元', takenElsewhere: 210, effectiveTimeType: 2, cycle: 15 }),
+    coupon({ ...own, couponId: 534, couponName: '超市零食满减券', couponType: 1, publishValue: 12.5, limitQuota: 88, selected: true, centreCategoryId: 2, takenElsewhere: 64 }),
+    coupon({ couponId: 535, couponName: '老灶台川菜满减券', couponType: 1, publishValue: 8, limitQuota: 50, storeId: STALL_ID, storeType: 'catering', selected: true, centreCategoryId: 3, isAllStoreUse: false, storeTypeDescription: '仅限老灶台川菜使用', description: '堂食、外卖均可使用', takenElsewhere: 133 }),
+    ...fresh,
+  ]
+}
+
+/** Issues that ended before the demo: the demo member holds 20 of them unused, 4 used and 3 expired. */
+function pastCoupons(): DemoCoupon[] {
+  return Array.from({ length: 27 }, (_, i) =>
+    coupon({
+      couponId: 701 + i,
+      couponName: ['超市满减券', '超市折扣券', '社区团购券'][i % 3]!,
+      couponType: i % 3 === 1 ? 2 : 1,
+      publishValue: i % 3 === 1 ? [8.5, 9, 8.8][Math.floor(i / 3) % 3]! : 2 + (i % 7) * 1.5,
+      limitQuota: 20 + (i % 5) * 10,
+      storeId: COMMUNITY_STORE_ID,
+      storeType: 'supermarket',
+      description: i % 2 ? '' : '不与其他优惠同享',
+      publishStartTime: '2025-03-01 00:00:00',
+      publishEndTime: '2025-04-30 23:59:59',
+      effectiveStart: '2025-03-01 00:00:00',
+      effectiveEnd: i >= 24 ? '2025-06-30 23:59:59' : '2099-12-31 23:59:59',
+    }),
+  )
+}
+
+const PAST_STATES: (1 | 2 | 3)[] = [...Array<1>(20).fill(1), 2, 2, 2, 2, 3, 3, 3]
+
+/** The demo member's copies of the past issues, the newest taken first. */
+function pastHeld(): DemoMemberCoupon[] {
+  return pastCoupons().map((c, i) => ({
+    couponMemberId: 900101 + i,
+    couponId: c.couponId,
+    useState: PAST_STATES[i]!,
+    value: c.publishValue,
+    takenAt: `2025-04-${String(28 - i).padStart(2, '0')} 09:30:00`,
+  }))
+}
 
 /** The kind labels the back end writes beside a coupon. */
 export const COUPON_TYPE_VALUES: Record<number, string> = { 1: '满减券', 2: '折扣券', 3: '随机金额券' }
@@ -77,10 +164,13 @@ export function couponSeed(demoMemberId: number) {
       // Handed out in May only; members who took it still hold it.
       coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88, publishStartTime: '2025-05-01 00:00:00', publishEndTime: '2025-05-31 23:59:59' }),
       // The newcomer coupons of the home tab's popup.
-      coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000 }),
-      coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000 }),
-      coupon({ couponId: 513, couponName: '新人随机红包', couponType: 3, publishValue: 5, randomMax: 20, storeId: 0, publishNum: 100000 }),
+      coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000, publishType: 6 }),
+      coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000, publishType: 6 }),
+      coupon({ couponId: 513, couponName: '新人随机红包', couponType: 3, publishValue: 5, randomMax: 20, storeId: 0, publishNum: 100000, publishType: 6 }),
+      ...centreCoupons(),
+      ...pastCoupons(),
     ],
+    couponCategories: CENTRE_CATEGORIES,
     /** The coupons a member new to the app is offered at once. */
     newcomerCouponIds: [511, 512, 513],
     /** Members who closed the newcomer popup. */
@@ -93,6 +183,7 @@ export function couponSeed(demoMemberId: number) {
           { couponMemberId: 900001, couponId: 504, useState: 1, value: 8.8, takenAt: '2025-05-20 10:12:00' },
           { couponMemberId: 900002, couponId: 505, useState: 1, value: 5, takenAt: '2025-05-22 19:40:00' },
           { couponMemberId: 900003, couponId: 506, useState: 1, value: 3, takenAt: '2025-05-28 08:05:00' },
+          ...pastHeld(),
         ],
       ],
     ]),

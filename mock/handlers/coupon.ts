@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
+import { Base64 } from 'js-base64'
 import { COUPON_TYPE_VALUES, type DemoCoupon, type DemoMemberCoupon } from '../couponSeed'
 import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
-import { fail, fieldNumber, readFields } from '../reply'
-import { caller, signedOut } from './auth'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
+import { caller, forMember, signedOut } from './auth'
 
 const heldBy = (member: Member | undefined): DemoMemberCoupon[] => (member ? (db.memberCoupons.get(member.memberId) ?? []) : [])
 const takenCount = (coupon: DemoCoupon) => coupon.takenElsewhere + [...db.memberCoupons.values()].flat().filter((c) => c.couponId === coupon.couponId).length
@@ -24,7 +25,7 @@ const USE_TYPE_VALUES: Record<number, string> = { 1: '全部商品可用', 2: '�
 
 /** The fields every coupon answer carries. */
 export function couponFields(coupon: DemoCoupon) {
-  const { takenElsewhere: _, publishNum: __, limitReceive: ___, limitQuota: ____, ...fields } = coupon
+  const { takenElsewhere: _, publishNum: __, limitReceive: ___, limitQuota: ____, selected: _s, centreCategoryId: _c, ...fields } = coupon
   return { ...fields, couponContent: couponContent(coupon), couponTypeValue: COUPON_TYPE_VALUES[coupon.couponType] ?? '', useTypeValue: USE_TYPE_VALUES[coupon.useType] ?? '' }
 }
 
@@ -52,13 +53,57 @@ export const couponHandlers = [
     return HttpResponse.json({ state: 200, msg: '', data: { list } })
   }),
 
+  /** Takes a coupon; a scanned one (`base64`) only while its code is valid. */
   http.get('*/v3/promotion/front/coupon/receiveCoupon', async ({ request }) => {
     const member = caller(request)
     if (!member) return signedOut()
-    const couponId = fieldNumber(await readFields(request), 'couponId')
+    const fields = await readFields(request)
+    const couponId = fieldNumber(fields, 'couponId')
     const coupon = db.coupons.find((c) => c.couponId === couponId)
     if (!coupon) return fail(255, '优惠券不存在')
+    if (fieldText(fields, 'base64')) {
+      const code = scannedCode(fieldText(fields, 'base64'))
+      if (!code || code.couponId !== couponId) return fail(255, '无效的优惠券二维码')
+      if (codeExpired(code)) return fail(255, '二维码已失效，请重新扫码')
+    }
     return takeCoupon(member, coupon)
+  }),
+
+  /** The coupons on offer now, by tab: the selected ones, all, or one category's; 10 a page unless asked otherwise. */
+  http.get('*/v3/promotion/front/coupon/couponCenter', async ({ request }) => {
+    const member = caller(request)
+    const fields = await readFields(request)
+    const categoryId = fieldNumber(fields, 'categoryId')
+    const offered = onOffer()
+      .filter((c) => (fieldText(fields, 'isSelected') === 'true' ? c.selected : true))
+      .filter((c) => categoryId === undefined || c.centreCategoryId === categoryId)
+      .map((c) => ({ ...couponFields(c), receivedState: receiveState(c, member), robbedRate: robbedRate(c) }))
+    const { list, pagination } = pageOf(offered, fields)
+    return ok({ couponList: list, categoryList: db.couponCategories, pagination })
+  }),
+
+  /** The member's coupons of one use state (1 not used, 2 used, 3 expired), the newest taken first. */
+  http.get(
+    '*/v3/promotion/front/coupon/list',
+    forMember((member, fields) => {
+      const useState = fieldNumber(fields, 'useState') ?? 1
+      const rows = heldBy(member)
+        .filter((held) => held.useState === useState)
+        .sort((a, b) => b.takenAt.localeCompare(a.takenAt) || b.couponMemberId - a.couponMemberId)
+        .flatMap((held) => {
+          const coupon = db.coupons.find((c) => c.couponId === held.couponId)
+          return coupon ? [heldFields(coupon, held)] : []
+        })
+      return ok(pageOf(rows, fields))
+    }),
+  ),
+
+  /** The coupon of a scanned code, with whether the caller may take it now. */
+  http.get('*/v3/promotion/front/coupon/detail', async ({ request }) => {
+    const code = scannedCode(fieldText(await readFields(request), 'base64'))
+    const coupon = code && db.coupons.find((c) => c.couponId === code.couponId)
+    if (!code || !coupon) return fail(255, '优惠券不存在')
+    return ok({ ...couponFields(coupon), ...scannedStatus(coupon, code, caller(request)) })
   }),
 
   /** The newcomer coupons a member may still take; none once the member took them or closed the popup. */
@@ -88,4 +133,48 @@ export const couponHandlers = [
 
 function newcomerCoupons(): DemoCoupon[] {
   return db.newcomerCouponIds.flatMap((id) => db.coupons.filter((c) => c.couponId === id))
+}
+
+const DAY_MS = 86_400_000
+
+/** Coupons whose taking period holds now, the newest issue first; newcomer coupons go out through their popup only. */
+function onOffer(): DemoCoupon[] {
+  const now = dateTimeText(Date.now())
+  return db.coupons.filter((c) => c.publishType !== 6 && c.publishStartTime <= now && now <= c.publishEndTime).sort((a, b) => b.couponId - a.couponId)
+}
+
+/** A held coupon as the member's list answers it: the amount it drew, and the days of a coupon usable for `cycle` days. */
+function heldFields(coupon: DemoCoupon, held: DemoMemberCoupon) {
+  const fields = { ...couponFields(coupon), couponMemberId: held.couponMemberId, useState: held.useState, publishValue: coupon.couponType === 3 ? held.value : coupon.publishValue }
+  if (coupon.effectiveTimeType === 1) return fields
+  const taken = Date.parse(held.takenAt.replace(' ', 'T'))
+  return { ...fields, effectiveStart: held.takenAt, effectiveEnd: dateTimeText(taken + coupon.cycle * DAY_MS) }
+}
+
+/** A scanned coupon code: Base64 of a JSON text naming the coupon, whether it is dynamic, and when it was made. */
+interface ScannedCode {
+  couponId: number
+  isDynamic: number
+  time: number
+  timeStamp: number
+}
+
+function scannedCode(base64: string): ScannedCode | null {
+  if (!base64 || !Base64.isValid(base64)) return null
+  try {
+    const code = JSON.parse(Base64.decode(base64)) as Fields
+    return code && typeof code === 'object' ? { couponId: Number(code.couponId), isDynamic: Number(code.isDynamic), time: Number(code.time), timeStamp: Number(code.timeStamp) } : null
+  } catch {
+    return null
+  }
+}
+
+const codeExpired = (code: ScannedCode) => code.isDynamic === 1 && Date.now() - code.timeStamp >= code.time * 1000
+
+/** 1 the caller may take the coupon; any other state with the text the page shows. */
+function scannedStatus(coupon: DemoCoupon, code: ScannedCode, member: Member | undefined) {
+  if (codeExpired(code)) return { couponStatus: 2, couponStatusName: '已失效' }
+  const state = receiveState(coupon, member)
+  if (state === 2) return { couponStatus: 3, couponStatusName: '已领取' }
+  return state === 3 ? { couponStatus: 4, couponStatusName: '已抢完' } : { couponStatus: 1, couponStatusName: '可领取' }
 }

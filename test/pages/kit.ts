@@ -143,3 +143,11 @@ export async function openSignedIn(path: string, query: Record<string, string> =
   await flush()
   return { app, calls }
 }
+
+/** The app booted signed in as the demo member on the mine tab, then `path` opened on top; calls are recorded from the opening on. */
+export async function openFromMine(path: string, options: { storage?: Record<string, unknown>; query?: Record<string, string> } = {}) {
+  const app = await bootApp({ page: 'pages/mine/mine', storage: options.storage ?? { userInfo: demoSignIn } })
+  const calls = recordCalls()
+  await app.open(path, options.query)
+  return { app, calls }
+}
