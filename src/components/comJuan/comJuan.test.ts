@@ -22,10 +22,10 @@ describe('com-juan', () => {
 
   it('a store coupon of another kind shows no mark, value or buttons; a zero value shows no value and no kind label', () => {
     const property = card({ storeId: 301, storeType: 'property', receivedState: 1, useState: 1 })
-    expect(['.com-juan__mark', '.com-juan__value', '.com-juan__panel'].map((s) => property.find(s).exists())).toEqual([false, false, false])
+    expect(['.com-juan__mark', '.com-juan__amount', '.com-juan__panel'].map((s) => property.find(s).exists())).toEqual([false, false, false])
     expect(property.find('.com-juan__name').text()).toBe('满减券')
     const zero = card({ publishValue: 0, receivedState: 1 })
-    expect([zero.find('.com-juan__value').exists(), zero.find('.com-juan__kind').exists()]).toEqual([false, false])
+    expect([zero.find('.com-juan__amount').exists(), zero.find('.com-juan__kind').exists()]).toEqual([false, false])
     expect(texts(zero, '.com-juan__panel span')).toEqual(['领取'])
   })
 

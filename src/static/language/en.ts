@@ -934,6 +934,25 @@ const entries: [key: string, text: string][] = [
   ["下单时间：", ""],
   ["订单备注：", ""],
   ["商品信息", ""],
+  // Coupon pages and the coupon card
+  ["领取", "Get"],
+  ["去使用", "Use"],
+  ["已失效", "Expired"],
+  ["新人", "New"],
+  ["平台", "Platform"],
+  ["餐饮", "Catering"],
+  ["超市", "Supermarket"],
+  ["特选", "Special"],
+  ["没有更多了~~~", "No more~~~"],
+  ["没有更多数据了~~~", "No more data~~~"],
+  ["暂无优惠券可领取~", "No coupons to get yet~"],
+  ["暂无未使用优惠券", "No unused coupons"],
+  ["暂无已使用优惠券", "No used coupons"],
+  ["暂无已失效优惠券", "No expired coupons"],
+  ["领劵中心", "Coupon centre"],
+  ["领取成功", "Got it"],
+  ["领取成功!", "Got it!"],
+  ["领取失败", "Failed to get"],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
