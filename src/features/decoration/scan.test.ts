@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
 import { demoSignIn } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 import { base64Encode } from '@/utils/encoding'
@@ -13,9 +13,10 @@ const after = (ms: number, fn: () => void) => setTimeout(fn, ms)
 beforeAll(() => import('@/pages/logIn/logIn.vue'))
 afterEach(() => vi.useRealTimers())
 
-/** The app signed in on the home tab, with fake timers. */
+/** The app signed in on the home tab, with fake timers; an opened coupon page finds its coupon. */
 async function signedInApp() {
   vi.useFakeTimers(FAKE_TIMERS)
+  answer('get', 'v3/promotion/front/coupon/detail', { state: 200, msg: '', data: { couponId: 1, couponType: 1, publishValue: 5, couponStatus: 1 } })
   return bootApp({ page: 'pages/home/home', storage: { userInfo: demoSignIn } })
 }
 
