@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import type { ApiCall } from '@/api'
+import type { ApiRecord } from '@/api'
 import { platform } from '@/platform/services'
-import { NO_ANSWER_STATE } from './request'
+import { NO_ANSWER_STATE, type ApiAnswer } from './request'
 
 type Row = Record<string, unknown>
 
@@ -35,7 +35,7 @@ function totalOf(data: unknown): number {
  * afresh, `reload` all pages shown so far in one answer, and `more` the next page while fewer rows
  * than the answer's total show.
  */
-export function usePagedList(call: ApiCall, options: PagedListOptions) {
+export function usePagedList(call: (record: ApiRecord) => Promise<ApiAnswer>, options: PagedListOptions) {
   const list = ref<Row[]>([])
   const total = ref(0)
   const pages = ref(1)
