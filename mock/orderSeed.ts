@@ -8,6 +8,7 @@
 import { cateringOrders, type DemoFoodOrder } from './cateringOrderSeed'
 import { dateTimeText } from './goodsSeed'
 import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
+import { storeOrders } from './storeOrderSeed'
 
 export interface DemoOrderLine {
   orderProductId: number
@@ -160,6 +161,38 @@ export interface DemoOrder {
   orderFrom?: number
   /** What a catering order adds. */
   food?: DemoFoodOrder
+  /** Local ms: when a delivered store order arrives, or when a work order runs late. */
+  deliverBy?: number
+  /** The rider of a delivered store order. */
+  deliverPhone?: string
+  /** What the member shows to fetch a self-pick order. */
+  pickUpCode?: string
+  /** Why the store refused the member's request to cancel; no further request may be made. */
+  branchRefuseReason?: string
+  /** The engineers of a repair work order. */
+  vendors?: DemoVendor[]
+  /** What the engineers left when the work was done. */
+  voucher?: { problemDetail: string; imgUrls: string[] }
+  /** The stored evaluation of a community store order: one entry per line (by `orderProductId`) or engineer (by `vendorId`). */
+  storeComments?: DemoStoreComment[]
+}
+
+export interface DemoVendor {
+  vendorId: number
+  vendorName: string
+  /** Below the image root. */
+  avatarUrl: string
+  vendorMobile: string
+}
+
+export interface DemoStoreComment {
+  orderProductId?: number
+  vendorId?: number
+  score: number
+  content: string
+  /** Below the image root. */
+  images: string[]
+  replyContent: string
 }
 
 export interface DemoPayment {
@@ -178,7 +211,8 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-const line = (orderProductId: number, productId: number, goodsName: string, specValues: string, productShowPrice: number, productNum: number, productImage = 'goods/goods-1.png'): DemoOrderLine => ({
+/** An ordinary order line; its goods id is the product id without its last two digits. */
+export const line = (orderProductId: number, productId: number, goodsName: string, specValues: string, productShowPrice: number, productNum: number, productImage = 'goods/goods-1.png'): DemoOrderLine => ({
   orderProductId,
   goodsId: Math.floor(productId / 100),
   productId,
@@ -414,7 +448,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   ]
   const orders = [
     paid, unpaid, shipped, delivering, pinGroup, evaluated, cancelled, closed, depositDue, balanceOpen, balanceLater,
-    ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders, ...cateringOrders(m, now),
+    ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders, ...cateringOrders(m, now), ...storeOrders(m, now),
   ].sort((a, b) => a.createTime.localeCompare(b.createTime))
   const paymentOf = (o: DemoOrder): DemoPayment => {
     const state = o.orderState === 10 || o.orderState === 11 ? 'created' : o.paymentCode ? 'paid' : 'failed'

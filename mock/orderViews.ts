@@ -8,6 +8,7 @@ import { db } from './db'
 import { dateTimeText } from './goodsSeed'
 import type { DemoOrder, DemoOrderLine, DemoOrderLog } from './orderSeed'
 import { pictureUrl } from './pictures'
+import { storeDetailFields, storeRowFields } from './storeOrderViews'
 
 export const ORDER_KIND_NAME: Record<number, string> = { 1: '普通', 102: '拼团', 103: '预售', 104: '秒杀', 105: '阶梯团' }
 
@@ -77,6 +78,7 @@ export function orderRow(o: DemoOrder, origin: string, now = Date.now()) {
     totalMoney: o.goodsAmount,
     deliverTime: o.presell?.deliverTime ?? '',
     orderProductListVOList: o.lines.map((l) => lineRow(o, l, origin)),
+    ...storeRowFields(o, now),
   }
 }
 
@@ -129,7 +131,6 @@ export function orderDetail(o: DemoOrder, origin: string, now = Date.now()) {
   return {
     ...row,
     orderTypeValue: ORDER_KIND_NAME[o.orderType] ?? '普通',
-    createTime: o.createTime,
     autoReceiveTime: o.autoReceiveAt ? dateTimeText(o.autoReceiveAt) : '',
     remainTime: secondsUntil(o.payBy, now),
     refuseReason: o.refuseReason ?? '',
@@ -157,11 +158,13 @@ export function orderDetail(o: DemoOrder, origin: string, now = Date.now()) {
         storeName: o.storeName,
         storeLogo: pictureUrl(origin, store?.storeLogo ?? 'store/logo-1.png'),
         servicePhone: o.storeId === 1 ? '400-820-8820' : '',
+        totalBuyNum: row.goodsNum,
         orderProductListVOList: row.orderProductListVOList,
       },
     ],
     presellInfo: presellInfo(o, now),
     ladderGroupDetailInfo: ladderGroupDetailInfo(o, now),
+    ...storeDetailFields(o, origin, now),
   }
 }
 

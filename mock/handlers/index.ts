@@ -31,6 +31,7 @@ import { settingsHandlers } from './settings'
 import { signActivityHandlers } from './signActivity'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
+import { storeOrderHandlers } from './storeOrders'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 import { visitorHandlers } from './visitor'
@@ -54,6 +55,7 @@ export const handlers = [
   ...categoryHandlers,
   ...orderOperateHandlers,
   ...ordersHandlers,
+  ...storeOrderHandlers,
   ...afterSaleHandlers,
   ...communityAfterSaleHandlers,
   ...visitorHandlers,

@@ -4,10 +4,13 @@ import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
 import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder } from '../cateringOrderViews'
 import { orderDetail, orderRow, orderTrace } from '../orderViews'
+import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { forMember } from './auth'
+import { evaluateStoreOrder } from './storeOrders'
 
-// The member's mall orders: the list by state, the detail, cancel, delete, receipt and the parcel traces.
+// The member's orders, mall and community store alike: the list by store kind and state, the detail,
+// cancel, delete, receipt, evaluation and the parcel traces.
 
 /** The member's orders; catering orders past their payment window are cancelled first. */
 function memberOrders(member: Member): DemoOrder[] {
@@ -16,26 +19,21 @@ function memberOrders(member: Member): DemoOrder[] {
   return own
 }
 
-/** The store kind the request names in its header. */
-const kindOf = (request: Request) => request.headers.get('storeType') || 'supermarket'
-
-/** Under "supermarket" the mall's orders (community store orders have their own lists), else the orders of that store kind. */
-const ofKind = (o: DemoOrder, kind: string) => (kind === 'supermarket' ? o.storeType === undefined : o.storeType === kind)
-
 const orderNamed = (member: Member, fields: Fields) => memberOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
 
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.createTime.localeCompare(a.createTime)
 
 /**
- * The orders of the request's store kind. `orderState` and `evaluateState` filter when given; an
- * empty `state` means every order. Catering orders are filtered by the tabs of their dictionary.
+ * The orders of the store kind the `storeType` header names (mall orders are the supermarket's, a
+ * community store's only in its community);
+ * `orderState` and `evaluateState` filter when given; an empty `state` or `orderState` -1 means every order.
  */
-function listed(member: Member, fields: Fields, kind: string): DemoOrder[] {
+function listed(member: Member, fields: Fields, request: Request): DemoOrder[] {
   const orderState = fieldNumber(fields, 'orderState')
   const evaluateState = fieldNumber(fields, 'evaluateState')
   return memberOrders(member)
-    .filter((o) => ofKind(o, kind))
-    .filter((o) => (isFoodOrder(o) ? inFoodTab(o, orderState) : orderState === undefined || o.orderState === orderState))
+    .filter((o) => listedUnder(o, request))
+    .filter((o) => (isFoodOrder(o) ? inFoodTab(o, orderState) : inStateTab(o, orderState)))
     .filter((o) => evaluateState === undefined || o.evaluateState === evaluateState)
     .sort(newestFirst)
 }
@@ -44,11 +42,22 @@ const logState = (o: DemoOrder, orderStateLog: number) => (o.logs ??= []).push({
 
 const origin = (request: Request) => new URL(request.url).origin
 
+/** The orders are cancelled for `reason` and their payment serials fail. */
+function cancelAll(orders: DemoOrder[], reason: string): void {
+  for (const o of orders) {
+    o.orderState = 0
+    o.refuseReason = reason
+    logState(o, 0)
+    const payment = db.payments.get(o.paySn)
+    if (payment) payment.state = 'failed'
+  }
+}
+
 export const ordersHandlers = [
   http.get(
     '*/v3/business/front/orderInfo/list',
     forMember((member, fields, request) => {
-      const { list, pagination } = pageOf(listed(member, fields, kindOf(request)), fields, 10)
+      const { list, pagination } = pageOf(listed(member, fields, request), fields, 10)
       return ok({ list: list.map((o) => (isFoodOrder(o) ? foodOrderRow(o, origin(request)) : orderRow(o, origin(request)))), pagination })
     }),
   ),
@@ -62,23 +71,6 @@ export const ordersHandlers = [
     }),
   ),
 
-  /** Cancels every order of an unpaid checkout. */
-  http.post(
-    '*/v3/business/front/orderOperate/cancelOrder',
-    forMember((member, fields) => {
-      const orders = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
-      if (!orders.length) return fail(255, '订单不存在')
-      if (orders.some((o) => o.orderState !== 10 && o.orderState !== 11)) return fail(255, '订单状态已改变，不能取消')
-      for (const o of orders) {
-        o.orderState = 0
-        logState(o, 0)
-        const payment = db.payments.get(o.paySn)
-        if (payment) payment.state = 'failed'
-      }
-      return ok(null, '取消订单成功')
-    }),
-  ),
-
   /** Cancels every unpaid order of a checkout with the chosen reason. */
   http.post(
     '*/v3/business/front/orderOperate/cancel',
@@ -88,13 +80,19 @@ export const ordersHandlers = [
       if (orders.some((o) => o.orderState !== 10)) return fail(255, '订单状态已改变，不能取消')
       const reason = db.reasons.get(104)?.find((r) => r.reasonId === fieldNumber(fields, 'reasonId'))
       if (!reason) return fail(255, '请选择取消原因')
-      for (const o of orders) {
-        o.orderState = 0
-        o.refuseReason = reason.content
-        logState(o, 0)
-        const payment = db.payments.get(o.paySn)
-        if (payment) payment.state = 'failed'
-      }
+      cancelAll(orders, reason.content)
+      return ok(null, '取消订单成功')
+    }),
+  ),
+
+  /** Cancels every unpaid order of a community store checkout, without a reason. */
+  http.post(
+    '*/v3/business/front/orderOperate/cancelOrder',
+    forMember((member, fields) => {
+      const orders = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
+      if (!orders.length) return fail(255, '订单不存在')
+      if (orders.some((o) => o.orderState !== 10 && o.orderState !== 11)) return fail(255, '订单状态已改变，不能取消')
+      cancelAll(orders, '用户取消订单')
       return ok(null, '取消订单成功')
     }),
   ),
@@ -105,9 +103,7 @@ export const ordersHandlers = [
     forMember((member, fields) => {
       const order = orderNamed(member, fields)
       if (!order) return fail(255, '订单不存在')
-      const deletable = isFoodOrder(order)
-        ? [0, 40, 60].includes(order.orderState)
-        : order.orderState === 0 || order.orderState === 50 || (order.orderState === 40 && order.evaluateState === 3)
+      const deletable = isFoodOrder(order) ? [0, 40, 60].includes(order.orderState) : isDeletable(order)
       if (!deletable) return fail(255, '该订单不能删除')
       db.orders.splice(db.orders.indexOf(order), 1)
       return ok(null, '删除订单成功')
@@ -160,6 +156,7 @@ export const ordersHandlers = [
     forMember((member, fields) => {
       const order = orderNamed(member, fields)
       if (!order) return fail(255, '订单不存在')
+      if (order.storeType) return evaluateStoreOrder(order, fields.goodsCommentInfoList, 'orderProductId')
       if (order.orderState !== 40 || order.evaluateState === 3) return fail(255, '该订单不能评价')
       const ratings = ['description', 'deliverSpeed', 'serviceAttitude'].map((name) => fieldNumber(fields, name))
       const comments = Array.isArray(fields.goodsCommentInfoList) ? (fields.goodsCommentInfoList as Fields[]) : []

@@ -1,0 +1,14 @@
+/** Dictionary entries by type as the back end answers them, in their order. */
+
+type Entry = { dictLabel: string; dictValue: string }
+
+const entries = (...pairs: [string, string][]): Entry[] => pairs.map(([dictLabel, dictValue]) => ({ dictLabel, dictValue }))
+
+/** The order list tabs of each store kind: `dictValue` is the `orderState` filter, -1 every state. */
+export const DICTIONARIES: ReadonlyMap<string, readonly Entry[]> = new Map([
+  ['user_supermarket_order_tap', entries(['全部', '-1'], ['待付款', '10'], ['待接单', '20'], ['进行中', '30'], ['已完成', '40'], ['已取消', '0'])],
+  ['user_property_order_tap', entries(['全部', '-1'], ['待付款', '10'], ['待派单', '20'], ['服务中', '30'], ['已完成', '40'])],
+  ['user_catering_order_tap', entries(['全部', '-1'], ['待付款', '10'], ['制作中', '20'], ['已完成', '40'], ['已取消', '0'])],
+  ['user_resold_apartment_order_tap', entries(['全部', '-1'], ['待付款', '10'], ['已完成', '40'], ['已取消', '0'])],
+  ['user_virtual_order_tap', entries(['全部', '-1'], ['待付款', '10'], ['已完成', '40'], ['已取消', '0'])],
+])

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { demoSignIn } from '../../test/pages/kit'
+import { db } from '../db'
+import { CUIYUAN_STORE_ID } from '../storeSeed'
+
+const ROOT = 'http://demo.test/'
+const signedIn = { authorization: `Bearer ${demoSignIn.access_token}` }
+
+type Answer = { state: number; msg: string; data: { list: Record<string, unknown>[]; pagination: { total: number } } & Record<string, unknown> }
+
+async function call(path: string, init: { query?: Record<string, string>; json?: unknown; form?: Record<string, string>; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const url = ROOT + path + (init.query ? '?' + new URLSearchParams(init.query) : '')
+  const body = init.json !== undefined ? JSON.stringify(init.json) : init.form ? new URLSearchParams(init.form).toString() : undefined
+  const type = init.json !== undefined ? 'application/json' : 'application/x-www-form-urlencoded'
+  const res = await fetch(url, { method: body ? 'POST' : 'GET', body, headers: { 'content-type': type, ...signedIn, ...init.headers } })
+  return (await res.json()) as Answer
+}
+
+const list = (storeType: string, orderState: string, communityId = '') =>
+  call('v3/business/front/orderInfo/list', { query: { current: '1', pageSize: '100', orderState }, headers: { storeType, communityId } })
+const storeOrder = (storeType: string, orderState: number) => db.orders.find((o) => o.storeType === storeType && o.orderState === orderState)!
+
+describe('the store order paths', () => {
+  it('list the kind of the storeType header; the community store orders only under their community, and -1 means every state', async () => {
+    const mallOnly = await list('supermarket', '-1')
+    const withCommunity = await list('supermarket', '-1', String(CUIYUAN_STORE_ID))
+    const storeRows = withCommunity.data.list.filter((r) => r.storeTypeCode === 'supermarket' && r.orderTypeValue)
+    expect(withCommunity.data.pagination.total - mallOnly.data.pagination.total).toBe(storeRows.length)
+    expect(storeRows.length).toBeGreaterThan(0)
+    const inProgress = await list('supermarket', '30', String(CUIYUAN_STORE_ID))
+    expect(new Set(inProgress.data.list.filter((r) => r.orderTypeValue).map((r) => r.orderState))).toEqual(new Set([22, 30, 32]))
+    const cards = await list('virtual', '-1')
+    expect(cards.data.list.map((r) => r.orderStateValue)).toEqual(['已完成'])
+  })
+
+  it('cancel an unpaid checkout once, and refuse a paid one', async () => {
+    const unpaid = storeOrder('supermarket', 10)
+    expect((await call('v3/business/front/orderOperate/cancelOrder', { form: { parentSn: unpaid.parentSn } })).state).toBe(200)
+    expect([unpaid.orderState, db.payments.get(unpaid.paySn)?.state]).toEqual([0, 'failed'])
+    expect((await call('v3/business/front/orderOperate/cancelOrder', { form: { parentSn: unpaid.parentSn } })).msg).toBe('订单状态已改变，不能取消')
+  })
+
+  it('store an evaluation of every scored line once, and read it back with the lines', async () => {
+    const order = db.orders.find((o) => o.storeType === 'supermarket' && o.evaluateState === 1)!
+    const rows = (score: number) => order.lines.map((l) => ({ orderProductId: l.orderProductId, score, content: '好', image: 'images/upload/x.png' }))
+    const evaluate = (score: number) =>
+      call('v3/business/front/orderComment/addOrderComment', { json: { goodsCommentInfoList: rows(score), deliverSpeed: 0, description: 0, serviceAttitude: 0, orderSn: order.orderSn } })
+    expect((await evaluate(0)).msg).toBe('评价信息有误')
+    expect((await evaluate(5)).msg).toBe('评价成功')
+    expect((await evaluate(5)).msg).toBe('该订单不能评价')
+    const stored = await call('v3/goods/front/goods/commentDetail', { query: { orderSn: order.orderSn } })
+    expect(stored.data.list.map((c) => [c.goodsName, c.score, (c.images as string[])[0]])).toEqual(
+      order.lines.map((l) => [l.goodsName, 5, expect.stringMatching(/\/demo-img\/images\/upload\/x\.png$/)]),
+    )
+  })
+
+  it('answer a pick-up code only for a self-pick order ready to fetch, and the repair feedback of a finished work order', async () => {
+    const ready = db.orders.find((o) => o.storeType === 'supermarket' && o.isSelfPick && o.orderState === 30)!
+    const code = await call('v3/business/front/orderInfo/getPickUpQrCode', { query: { orderSn: ready.orderSn } })
+    expect(Buffer.from(String(code.data.image), 'base64').subarray(1, 4).toString()).toBe('PNG')
+    expect((await call('v3/business/front/orderInfo/getPickUpQrCode', { query: { orderSn: storeOrder('supermarket', 20).orderSn } })).state).toBe(255)
+    const repaired = db.orders.find((o) => o.storeType === 'property' && o.voucher)!
+    const voucher = await call('v3/business/front/serviceOrderInfo/lookUpVoucher', { query: { orderSn: repaired.orderSn } })
+    expect(voucher.data.imgUrls).toBe(repaired.voucher!.imgUrls.join(','))
+  })
+})
