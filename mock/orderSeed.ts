@@ -165,7 +165,7 @@ export interface DemoOrder {
   deliverBy?: number
   /** The rider of a delivered store order. */
   deliverPhone?: string
-  /** What the member shows to fetch a self-pick order. */
+  /** What the member shows to fetch a self-pick order (else the last six digits of its number). */
   pickUpCode?: string
   /** Why the store refused the member's request to cancel; no further request may be made. */
   branchRefuseReason?: string

@@ -85,8 +85,8 @@ export const storeOrderHandlers = [
     '*/v3/business/front/orderInfo/getPickUpQrCode',
     forMember((member, fields) => {
       const order = storeOrderNamed(member, fields)
-      if (!order?.isSelfPick || order.orderState !== 30 || !order.pickUpCode) return fail(255, '暂无取货码')
-      return ok({ image: pickUpCodeImage(order.pickUpCode) })
+      if (!order?.isSelfPick || order.orderState !== 30) return fail(255, '暂无取货码')
+      return ok({ image: pickUpCodeImage(order.pickUpCode ?? order.orderSn.slice(-6)) })
     }),
   ),
 
