@@ -19,7 +19,12 @@ function memberOrders(member: Member): DemoOrder[] {
   return own
 }
 
+/** Mall orders only: those of the member's checkouts and parcels, not of a community store. */
+const mallOrders = (member: Member) => memberOrders(member).filter((o) => o.storeType === undefined)
+
 const orderNamed = (member: Member, fields: Fields) => memberOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
+
+const mallOrderNamed = (member: Member, fields: Fields) => mallOrders(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
 
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.createTime.localeCompare(a.createTime)
 
@@ -75,7 +80,7 @@ export const ordersHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/cancel',
     forMember((member, fields) => {
-      const orders = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
+      const orders = mallOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
       if (!orders.length) return fail(255, '订单不存在')
       if (orders.some((o) => o.orderState !== 10)) return fail(255, '订单状态已改变，不能取消')
       const reason = db.reasons.get(104)?.find((r) => r.reasonId === fieldNumber(fields, 'reasonId'))
@@ -113,7 +118,7 @@ export const ordersHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/receive',
     forMember((member, fields) => {
-      const order = orderNamed(member, fields)
+      const order = mallOrderNamed(member, fields)
       if (!order) return fail(255, '订单不存在')
       if (order.orderState !== 30) return fail(255, '订单未发货，不能确认收货')
       order.orderState = 40
@@ -126,7 +131,7 @@ export const ordersHandlers = [
   http.get(
     '*/v3/business/front/logistics/order/getTrace',
     forMember((member, fields, request) => {
-      const order = orderNamed(member, fields)
+      const order = mallOrderNamed(member, fields)
       return order ? ok(orderTrace(order, origin(request))) : fail(255, '订单不存在')
     }),
   ),
