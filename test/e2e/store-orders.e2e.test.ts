@@ -12,11 +12,9 @@ describe('store orders: list, pick-up code, detail and evaluation', () => {
   beforeAll(async () => {
     app = await openApp()
     await signInAsDemoMember(app.page)
-    // The mine page writes the store kind before it opens the list; the home tab keeps the current community.
-    await app.page.evaluate((communityId) => {
-      localStorage.setItem('storeType', JSON.stringify('supermarket'))
-      localStorage.setItem('communityId', JSON.stringify(communityId))
-    }, CUIYUAN_STORE_ID)
+    // The home tab keeps the member's community as the current one; the mine page writes the store kind before it opens the list.
+    await app.page.waitForFunction((id) => localStorage.getItem('communityId') === String(id), CUIYUAN_STORE_ID, { timeout: 20_000 })
+    await app.page.evaluate(() => localStorage.setItem('storeType', JSON.stringify('supermarket')))
     await app.page.goto(`${demoRoot()}/#/pages/myOrder/myOrder`)
   })
 
