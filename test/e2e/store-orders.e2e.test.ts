@@ -11,10 +11,13 @@ describe('store orders: list, pick-up code, detail and evaluation', () => {
 
   beforeAll(async () => {
     app = await openApp()
+    // The member's current address in 翠苑小区, as the home tab keeps it, and the store kind the mine page writes before it opens the list.
+    await app.page.evaluate((communityId) => {
+      localStorage.setItem('address', JSON.stringify({ isExists: 1, communityId, addressId: 1, addressAll: '浙江省杭州市西湖区文三路翠苑小区3幢2单元501' }))
+      localStorage.setItem('communityId', JSON.stringify(communityId))
+      localStorage.setItem('storeType', JSON.stringify('supermarket'))
+    }, CUIYUAN_STORE_ID)
     await signInAsDemoMember(app.page)
-    // The home tab keeps the member's community as the current one; the mine page writes the store kind before it opens the list.
-    await app.page.waitForFunction((id) => localStorage.getItem('communityId') === String(id), CUIYUAN_STORE_ID, { timeout: 20_000 })
-    await app.page.evaluate(() => localStorage.setItem('storeType', JSON.stringify('supermarket')))
     await app.page.goto(`${demoRoot()}/#/pages/myOrder/myOrder`)
   })
 
