@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { db, type Member } from '../db'
-import { DICTIONARIES } from '../dictionaries'
 import type { DemoOrder, DemoStoreComment } from '../orderSeed'
 import { orderDetail, orderRow } from '../orderViews'
 import { pictureUrl } from '../pictures'
@@ -8,7 +7,7 @@ import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { inStateTab, pickUpCodeImage } from '../storeOrderViews'
 import { forMember } from './auth'
 
-// Community store orders beside the shared order paths: the list tabs, the property service's work
+// Community store orders beside the shared order paths: the property service's work
 // orders with their feedback, the pick-up code and the evaluations of store orders.
 
 const origin = (request: Request) => new URL(request.url).origin
@@ -49,8 +48,6 @@ const commentOf = (order: DemoOrder, match: (c: DemoStoreComment) => boolean) =>
 const storedComment = (c: DemoStoreComment, from: string) => ({ score: c.score, content: c.content, images: c.images.map((p) => pictureUrl(from, p)), replyContent: c.replyContent })
 
 export const storeOrderHandlers = [
-  http.get('*/v3/system/front/dictData/dictDataInfo', forMember((_, fields) => ok(DICTIONARIES.get(fieldText(fields, 'dictType')) ?? []))),
-
   http.get(
     '*/v3/business/front/serviceOrderInfo/list',
     forMember((member, fields, request) => {
