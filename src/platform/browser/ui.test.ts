@@ -27,6 +27,19 @@ describe('browser UI parts fetched on demand', () => {
     expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存 success'])
   })
 
+  it('closing the loading indicator leaves a message shown in its place; hiding the toast closes either', async () => {
+    const { ui, calls } = await uiWithToastKit()
+    ui.showLoading({ title: '加载中', mask: true })
+    ui.toast({ title: '无法连接网络，请检查网络连接后重试' })
+    ui.hideLoading()
+    ui.showLoading({ title: '提交中', mask: true })
+    ui.hideLoading()
+    ui.toast({ title: '已保存' })
+    ui.hideToast()
+    await vi.waitFor(() => expect(calls).toHaveLength(6))
+    expect(calls).toEqual(['loading 加载中', 'toast 无法连接网络，请检查网络连接后重试', 'loading 提交中', 'close', 'toast 已保存', 'close'])
+  })
+
   it('a loading without a mask shows only when its wait outlasts the grace; a toast or a close drops it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { ui, calls } = await uiWithToastKit()

@@ -29,15 +29,43 @@ function dropPendingLoading(): void {
   pendingLoading = undefined
 }
 
+/** What the kit's one toast shows now: a message, the loading indicator, or nothing. */
+let shown: 'message' | 'loading' | null = null
+
 /** Closes the toast or loading; when none was ever asked for there is nothing to fetch. */
 function closeToast(): void {
   dropPendingLoading()
-  toastPart.asked()?.then((kit) => kit.closeToast(), failed('toast'))
+  toastPart.asked()?.then((kit) => {
+    shown = null
+    kit.closeToast()
+  }, failed('toast'))
+}
+
+/** Closes the loading indicator only: a message that has taken its place (a failed call's) stays. */
+function closeLoading(): void {
+  dropPendingLoading()
+  toastPart.asked()?.then((kit) => {
+    if (shown !== 'loading') return
+    shown = null
+    kit.closeToast()
+  }, failed('toast'))
 }
 
 function loading(message: string, duration: number, forbidClick: boolean): void {
   dropPendingLoading()
-  withToast((kit) => kit.showLoadingToast({ message, duration, forbidClick }))
+  withToast((kit) => {
+    shown = 'loading'
+    kit.showLoadingToast({ message, duration, forbidClick })
+  })
+}
+
+function message(show: (kit: ToastKit) => void): void {
+  // A message takes the place of a loading still waiting to show.
+  dropPendingLoading()
+  withToast((kit) => {
+    shown = 'message'
+    show(kit)
+  })
 }
 
 /** A loading that blocks taps shows at once; one that does not waits out the grace first. */
@@ -66,9 +94,7 @@ export function browserUi(): UiService {
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
       if (icon === 'loading') return loading(title, duration, mask)
-      // A toast takes the place of a loading still waiting to show.
-      dropPendingLoading()
-      withToast((kit) => kit.showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] }))
+      message((kit) => kit.showToast({ message: title, duration, forbidClick: mask, icon: vantIcon[icon] }))
     },
     hideToast: closeToast,
     async modal(o): Promise<ModalResult> {
@@ -90,14 +116,11 @@ export function browserUi(): UiService {
       }
     },
     showLoading: (o) => waitingLoading(o?.title ?? '', o?.mask ?? false),
-    hideLoading: closeToast,
+    hideLoading: closeLoading,
     async actionSheet(o) {
       const kit = await actionSheetPart().catch(() => Promise.reject({ errMsg: 'showActionSheet:fail not available' }))
       return kit.openActionSheet(o.itemList, o.itemColor)
     },
-    nativeToast: (text) => {
-      dropPendingLoading()
-      withToast((kit) => kit.showToast({ message: text, duration: 2000 }))
-    },
+    nativeToast: (text) => message((kit) => kit.showToast({ message: text, duration: 2000 })),
   }
 }
