@@ -10,7 +10,8 @@ const MEMBER = 'v3/member/front/member/memberInfo'
 
 beforeAll(() => Promise.all([import('./scan-order.vue'), import('../select-store/select-store.vue'), import('../take-order/take-order.vue'), import('../logIn/logIn.vue')]))
 
-const open = (query: Record<string, unknown>, signedIn = true) => bootApp({ page: SCAN, query, storage: signedIn ? { userInfo: demoSignIn } : {} })
+const open = (query: Record<string, unknown>, signedIn = true, storage: Record<string, unknown> = {}) =>
+  bootApp({ page: SCAN, query, storage: { ...(signedIn ? { userInfo: demoSignIn } : {}), ...storage } })
 const text = (host: HTMLElement, selector: string) => host.querySelector(`.k-page--top ${selector}`)?.textContent?.trim() ?? null
 
 describe('table page', () => {
@@ -63,8 +64,10 @@ describe('table page', () => {
     expect(app.stack()).toEqual(['/pages/select-store/select-store'])
   })
 
-  it('signed out shows "登录/注册", which opens the sign-in page; the stalls stay open to all', async () => {
-    const app = await open({ id: '1', seatId: '108' }, false)
+  it('signed out shows "登录/注册", which opens the sign-in page, and keeps the current community; the stalls stay open to all', async () => {
+    const calls = recordCalls()
+    const app = await open({ id: '1', seatId: '108' }, false, { address: { addressId: 1 }, position: '翠苑小区' })
+    expect([calls.paths().includes(MEMBER), app.storage.get('address'), app.storage.get('position')]).toEqual([false, { addressId: 1 }, '翠苑小区'])
     expect(text(app.host, '.scan-order__name')).toBeNull()
     expect(app.host.querySelector<HTMLImageElement>('.k-page--top .scan-order__avatar')!.src).toMatch(/avatar/)
     await tap(app, '.scan-order__login')
