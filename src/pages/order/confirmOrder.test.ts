@@ -271,18 +271,22 @@ describe('checkout: check, submission and poll', () => {
     expect(has(app, '.confirm-order__submit--busy')).toBe(false)
   })
 
-  it('a hide stops the poll; the next show asks once and acts on the answer', async () => {
+  it('a hide stops the poll; the next show takes it up again, so a tap meanwhile cannot submit a second order', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     answer('get', PAY_INFO, { state: 200, msg: '', data: { dealState: 1 } })
-    const { app, calls } = await openCheckout()
+    const { app, calls } = await openCheckout({ orderType: 1, ifcart: 0, productId: 200101, numbers: 1 })
     await tap(app, '.confirm-order__submit')
     await app.open('/pages/cheShi/cheShi')
     const asked = (await calls.fields(PAY_INFO)).length
     await advance(1000)
-    answer('get', PAY_INFO, { state: 200, msg: '', data: { dealState: 3 } })
+    expect((await calls.fields(PAY_INFO)).length).toBe(asked)
     await app.back()
+    await advance(500)
+    await tap(app, '.confirm-order__submit')
+    expect([(await calls.fields(PAY_INFO)).length > asked + 1, (await calls.fields(SUBMIT)).length]).toEqual([true, 1])
+    answer('get', PAY_INFO, { state: 200, msg: '', data: { dealState: 3 } })
+    await advance(200)
     await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/order/pay'))
-    expect((await calls.fields(PAY_INFO)).length).toBe(asked + 1)
   })
 
   it.each([

@@ -301,8 +301,8 @@ export function useConfirmOrder() {
 
   // One request at a time: the next one 100 ms after the previous answer.
   let polling: { paySn: string; started: number; timer?: ReturnType<typeof setTimeout> } | null = null
-  /** A hide stopped an unfinished poll: the next show asks once more. */
-  let interrupted: string | null = null
+  /** A hide stopped an unfinished poll: the next show takes it up again, within its time limit. */
+  let interrupted: { paySn: string; started: number } | null = null
 
   function startPoll(paySn: string): void {
     polling = { paySn, started: Date.now() }
@@ -331,7 +331,7 @@ export function useConfirmOrder() {
   /** Acts on a payment-information answer; true when it ended the poll. */
   function settle(res: ApiAnswer): boolean {
     if (res.state === NO_ANSWER_STATE) return false
-    const paySn = polling?.paySn ?? interrupted ?? ''
+    const paySn = polling?.paySn ?? ''
     if (res.state === 200) {
       const dealState = Number(res.data?.dealState)
       if (dealState === 3) {
@@ -369,18 +369,22 @@ export function useConfirmOrder() {
 
   function hide(): void {
     ifOnShow.value = true
-    if (polling) interrupted = polling.paySn
+    if (polling) interrupted = { paySn: polling.paySn, started: polling.started }
     stopPoll()
   }
 
-  async function show(): Promise<void> {
+  /**
+   * The invoice is read again; a poll the hide stopped goes on (the lock still held), as the order
+   * may still be being created: freeing the lock then would let the member submit it twice.
+   */
+  function show(): void {
     if (!ifOnShow.value) return
     rereadInvoice()
-    const paySn = interrupted
-    if (!paySn) return
+    const stopped = interrupted
+    if (!stopped) return
     interrupted = null
-    const res = await getPayInfo({ paySn, payFrom: 1 })
-    if (!settle(res)) release()
+    polling = { ...stopped }
+    void queryPayState(stopped.paySn)
   }
 
   // ---------- lifecycle and small controls ----------
