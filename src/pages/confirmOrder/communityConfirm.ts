@@ -103,6 +103,8 @@ export function useCommunityConfirm() {
   /** The check, submission and payment-information step of an attempt runs (or has sent the page on); an attempt waits for the card answer. */
   const submitting = ref(false)
   const checking = useBusy()
+  /** The serial of a submitted order whose payment information went unanswered: the next attempt asks for it again instead of submitting a second order. */
+  let unansweredPaySn: unknown = null
 
   const field = (name: string) => fields.value[name]
   const isClosed = computed(() => {
@@ -351,6 +353,7 @@ export function useCommunityConfirm() {
   /** "去支付": slot, pick-up phone and address, pick-up address; then the card handshake leads to the submission. */
   function buy(): void {
     if (submitting.value || checking.busy.value) return
+    if (unansweredPaySn !== null) return void askPayInfoAgain(unansweredPaySn)
     const selfPick = curTab.value === 1
     if (!curTime.value) return $api.msg(`${$L('请选择')}${$L(selfPick ? '自提' : '送达')}${$L('时间')}`)
     if (selfPick && !checkMobile(reserveMobile.value)) return
@@ -407,6 +410,12 @@ export function useCommunityConfirm() {
     await getCreateOrderResult(asRecord(res.data).paySn)
   }
 
+  async function askPayInfoAgain(paySn: unknown): Promise<void> {
+    submitting.value = true
+    platform.ui.showLoading({ title: $L('订单生成中...'), mask: true })
+    await getCreateOrderResult(paySn)
+  }
+
   /** The payment information: the order list when the deductions paid it all, else the cashier. */
   async function getCreateOrderResult(paySn: unknown): Promise<void> {
     const outcome = await followPayInfo(
@@ -417,6 +426,7 @@ export function useCommunityConfirm() {
       },
       timers,
     )
+    unansweredPaySn = outcome === 'failed' ? paySn : null
     if (outcome === 'abnormal' || outcome === 'failed') submitting.value = false
   }
 

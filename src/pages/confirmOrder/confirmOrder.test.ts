@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { db, DEMO_MEMBER, type Member } from '../../../mock/db'
 import { communityRows } from '../../../mock/handlers/address'
 import { CUIYUAN_STORE_ID } from '../../../mock/storeSeed'
-import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
+import { advance, answer, bootApp, FAKE_TIMERS, server } from '../../../test/harness'
 import { installCommunityBook } from '../../../test/pages/communityBook'
 import { demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
 import { topPage } from '@/platform/navigator'
@@ -186,6 +187,19 @@ describe('"去支付"', () => {
     expect([app.ui.toastTexts(), app.ui.loading.shown]).toEqual([['订单异常!请联系客服处理或稍后重试'], false])
     await pay(app)
     expect((await calls.fields(SUBMIT)).length).toBe(2)
+  })
+
+  it('a payment information without an answer keeps the submitted order: "去支付" asks for it again and submits nothing new', async () => {
+    answer('post', SUBMIT, { state: 200, msg: '', data: { paySn: '2001' } })
+    answer('get', PAY_INFO, { state: 200, msg: '', data: { paySn: '2001', dealState: 3 } })
+    server.use(http.get(`*/${PAY_INFO}`, () => HttpResponse.error(), { once: true }))
+    const { app, calls } = await openConfirm()
+    await pay(app)
+    expect([app.ui.loading.shown, top()[0]]).toEqual([false, '/' + CONFIRM])
+    await pay(app)
+    await advance(2000)
+    expect([(await calls.fields(SUBMIT)).length, await calls.fields(PAY_INFO)]).toEqual([1, [{ paySn: '2001' }, { paySn: '2001' }]])
+    expect(top()).toEqual(['/pages/paymentMethod/paymentMethod', { mine: 1, Sn: '2001', bk: 2 }])
   })
 
   it('a refused check shows its message after the indicator closes; the member may pay again', async () => {
