@@ -141,11 +141,12 @@ export function useEvaluation() {
     })),
   })
 
-  /** Sends the evaluation once at a time (a slow answer outlasts the tap lock). */
+  /** Sends the evaluation once at a time (a slow answer outlasts the tap lock); a stored one keeps the lock until the page has left. */
   function submit(): Promise<unknown> {
     return sending.run(async () => {
       const res = await addOrderComment(body())
       if (res.state !== 200) return $api.msg(res.msg)
+      sending.hold()
       $api.msg('评价成功！', 700)
       timers.after(LEAVE_DELAY_MS, () => {
         if (sourceType.value === 'orderDetail') void $Router.push({ path: '/pages/order/detail', query: { orderSn: orderSn.value } })

@@ -98,6 +98,20 @@ describe('order evaluation: leaving', () => {
     expect(push).toHaveBeenCalledWith(target)
   })
 
+  it('after a slow stored answer, a tap past the 1500 ms tap lock and before the page leaves sends nothing', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    answer('post', COMMENT, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      return { state: 200, msg: '', data: null }
+    })
+    const { app, calls } = await openEvaluation({ orderSn: COMPLETED })
+    await press(all(app, '.evaluation__publish')[0])
+    await advance(1600)
+    await press(all(app, '.evaluation__publish')[0])
+    await advance(300)
+    expect([(await calls.fields(COMMENT)).length, app.stack()]).toEqual([1, ['/pages/cheShi/cheShi']])
+  })
+
   it('from anywhere else it goes back one page', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { app } = await openEvaluation({ orderSn: COMPLETED })
