@@ -37,8 +37,8 @@ describe('shared components in the built app', () => {
     await page.getByRole('button', { name: '同意注销' }).tap()
     const popup = page.locator('.k-page--top .van-popup--center')
     await expect.poll(() => popup.innerText()).toContain('账户注销提醒')
-    // The layer and the panel fade in; the picture is taken once they have.
-    await page.locator('.k-page--top').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+    // The layer and the panel fade in; the picture is taken once they have (an animation the page cancels meanwhile counts as ended).
+    await page.locator('.k-page--top').evaluate((el) => Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     await screenshot('components-popup')
     await page.locator('.k-page--top .van-overlay').tap({ position: { x: 20, y: 20 } })
     await popup.waitFor({ state: 'detached' })
