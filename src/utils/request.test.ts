@@ -149,14 +149,17 @@ describe('answers', () => {
     vi.useRealTimers()
   })
 
-  it('state 266 without a stored record: no toast and no relaunch', async () => {
+  it('state 266 without a stored record: no toast, no relaunch, and the chosen community stays', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const relaunch = vi.spyOn(await import('@/platform/navigator'), 'reLaunch').mockResolvedValue()
+    env.storage.set('address', { communityId: 301 })
+    env.storage.set('position', '翠苑小区')
     capture('v3/y', { state: 266, msg: '', data: null })
     await request({ url: 'v3/y' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(env.ui.toastTexts()).toEqual([])
     expect(relaunch).not.toHaveBeenCalled()
+    expect([env.storage.get('address'), env.storage.get('position')]).toEqual([{ communityId: 301 }, '翠苑小区'])
     vi.useRealTimers()
   })
 })

@@ -116,12 +116,12 @@ function sharedRefresh(record: SignInRecord): Promise<void> {
 }
 
 function signedOutElsewhere(): void {
-  const hadRecord = !!platform.storage.get('userInfo')
-  if (hadRecord) {
+  // A guest has no sign-in to lose: the community and place they chose stay.
+  if (platform.storage.get('userInfo')) {
     platform.ui.toast({ title: '你的账号已经被登出', icon: 'none' })
     setTimeout(() => reLaunch({ url: '/pages/logIn/logIn' }).catch(() => {}), 1000)
+    SIGNED_OUT_ELSEWHERE_KEYS.forEach((key) => platform.storage.remove(key))
   }
-  SIGNED_OUT_ELSEWHERE_KEYS.forEach((key) => platform.storage.remove(key))
   useStore().logout('')
 }
 
