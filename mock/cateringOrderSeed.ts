@@ -7,6 +7,7 @@
 
 import { dateTimeText } from './goodsSeed'
 import type { DemoOrder, DemoOrderLine } from './orderSeed'
+import { storeCases } from './storeOrderSeed'
 
 /** What a catering order adds to an order. */
 export interface DemoFoodOrder {
@@ -37,6 +38,19 @@ export interface DemoCommunityCase {
   /** Yuan refunded to the bank card. */
   afsAmount: number
   createTime: string
+  /** What the refund application of a store line adds. */
+  reason?: string
+  description?: string
+  /** Below the image root. */
+  images?: string[]
+  /** The rider's slot, "2025-06-18 17:00-18:00". */
+  pickUpTime?: string
+  /** Where and from whom the rider fetches the goods. */
+  receiver?: { name: string; mobile: string; info: string }
+  /** Yuan returned to the Miravo card. */
+  cardAmount?: number
+  /** The store's remark on a refused case. */
+  storeRemark?: string
 }
 
 const MINUTE = 60_000
@@ -159,7 +173,7 @@ export function cateringOrders(memberId: number, now = Date.now()): DemoOrder[] 
   return rows.map((row, i) => foodOrder(memberId, row, now, 900000 + i * 10))
 }
 
-/** The member's community after-sale cases: refunds of catering order lines. */
+/** The member's community after-sale cases: refunds of catering and community store order lines. */
 export function communityCaseSeed(memberId: number, now = Date.now()) {
   const orders = cateringOrders(memberId, now)
   const byCode = (serial: string) => orders.find((o) => o.orderSn === '8' + serial)!
@@ -177,6 +191,7 @@ export function communityCaseSeed(memberId: number, now = Date.now()) {
       caseOf('5202506081300002', '202506081230001', 300, 22 * 60),
       caseOf('5202506071900001', '202506071830001', 600, 40 * 60),
       caseOf('5202506071300001', '202506071200001', 500, 44 * 60),
+      ...storeCases(memberId, now),
     ],
   }
 }

@@ -8,6 +8,7 @@ import { db } from './db'
 import type { DemoOrder } from './orderSeed'
 import { secondsUntil } from './orderViews'
 import { pictureUrl } from './pictures'
+import { servicePhoneOf } from './storeOrderViews'
 
 export type FoodOrder = DemoOrder & { food: DemoFoodOrder }
 
@@ -101,5 +102,8 @@ export function communityCaseRow(c: DemoCommunityCase, origin: string) {
     receiverAddress: food?.table ?? '', expressCode: food?.expressCode ?? '',
     afterServiceGoodVos: line ? [{ productImage: pictureUrl(origin, line.productImage), goodsName: line.goodsName, productNum: c.afsNum }] : [],
     afsNum: c.afsNum, afsAmount: c.afsAmount,
+    // The supermarket list reads the state, the filing time and the pictures under these names.
+    state: c.afsState, buyerApplyTime: c.createTime, productImageUrls: line ? pictureUrl(origin, line.productImage) : '',
+    ...(order && !food ? { servicePhone: servicePhoneOf(order) } : {}),
   }
 }

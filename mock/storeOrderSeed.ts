@@ -6,6 +6,7 @@
  */
 
 import { dateTimeText } from './goodsSeed'
+import type { DemoCommunityCase } from './cateringOrderSeed'
 import { line as orderLine, type DemoOrder, type DemoOrderLine, type DemoStoreComment, type DemoVendor } from './orderSeed'
 import { CUIYUAN_STORE_ID } from './storeSeed'
 import { SICHUAN_STALL_ID } from './cateringSeed'
@@ -106,6 +107,8 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
       serial: '305281020001', kind: 'supermarket', createdAt: now - 8 * DAY, orderState: 40, lines: [evaluatedLine],
       ...done([{ orderProductId: evaluatedLine.orderProductId, score: 5, content: '送货很快，椰子水很新鲜', images: ['goods/goods-2.png'], replyContent: '感谢您的支持，欢迎再次光临！' }]),
     }),
+    // Delivered five days ago; one line waits for the rider, the store refused the other.
+    o({ serial: '305311600001', kind: 'supermarket', createdAt: now - 5 * DAY, orderState: 40, lines: [milk(1), apples(2)], expressFee: 5, evaluateState: 3, extra: { storeComments: [] } }),
     // Ran out of payment time.
     o({ serial: '306011500001', kind: 'supermarket', createdAt: now - 4 * DAY, orderState: 0, lines: [milk(3)], extra: { refuseReason: '超时未支付，订单已自动取消' } }),
     // Finished and closed.
@@ -140,5 +143,31 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
     o({ serial: '305150930001', kind: 'resold_apartment', createdAt: now - 21 * DAY, orderState: 40, lines: [line(601101, '翠苑小区 3室2厅 128㎡', 2000, 1, '出售 · 南北通透', 'goods/goods-1.png')], extra: { orderRemark: '委托看房后签约' } }),
     // A Miravo card bought online.
     o({ serial: '305300900001', kind: 'virtual', createdAt: now - 6 * DAY, orderState: 40, lines: [line(701101, 'Miravo储值卡 500元', 500, 1, '电子卡', 'goods/goods-2.png')], ...done() }),
+  ]
+}
+
+/** The member's refund cases of community supermarket orders, on the seeded orders above. */
+export function storeCases(memberId: number, now: number): DemoCommunityCase[] {
+  const orders = storeOrders(memberId, now)
+  const lineOf = (serial: string, n: number) => {
+    const order = orders.find((o) => o.orderSn === '8' + serial)!
+    return { order, line: order.lines[n]! }
+  }
+  const filed = (afsSn: string, serial: string, n: number, afsState: number, hoursAgo: number, extra: Partial<DemoCommunityCase> = {}): DemoCommunityCase => {
+    const { order, line } = lineOf(serial, n)
+    return {
+      afsSn, memberId, orderSn: order.orderSn, orderProductId: line.orderProductId, afsState, afsNum: line.productNum,
+      afsAmount: Math.round(line.productShowPrice * line.productNum * 100) / 100, createTime: dateTimeText(now - hoursAgo * HOUR),
+      reason: '商品质量问题', description: '收到的商品有破损，申请退款。', images: ['goods/goods-2.png'],
+      pickUpTime: `${dateTimeText(now + DAY).slice(0, 10)} 10:00-11:00`,
+      receiver: { name: order.receiverName, mobile: order.receiverMobile, info: order.receiverInfo }, cardAmount: 0, storeRemark: '',
+      ...extra,
+    }
+  }
+  return [
+    filed('5305311700001', '305311600001', 0, 300, 100, { reason: '包装破损', description: '牛奶外箱压坏，两盒漏液。' }),
+    filed('5305311700002', '305311600001', 1, 200, 99, { reason: '不想要了', storeRemark: '商品已签收超过48小时，不支持无理由退款' }),
+    filed('5305290900001', '305281020001', 0, 600, 170, { afsAmount: 46, cardAmount: 20, reason: '商品与描述不符' }),
+    filed('5305211000001', '305200800001', 0, 500, 360, { reason: '商品质量问题' }),
   ]
 }

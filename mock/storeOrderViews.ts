@@ -6,7 +6,7 @@
 
 import QRCode from 'qrcode'
 import { db } from './db'
-import type { DemoOrder } from './orderSeed'
+import type { DemoOrder, DemoOrderLine } from './orderSeed'
 import { pictureUrl } from './pictures'
 import { canvas, encodePng, fillRect } from './png'
 import { STORE_OF_KIND, type StoreKindName } from './storeOrderSeed'
@@ -70,6 +70,24 @@ export function isDeletable(o: DemoOrder): boolean {
   return o.orderState === 50 || (o.orderState === 40 && o.evaluateState === 3)
 }
 
+/** Community after-sale states of a case. */
+export const CASE_STATE = { review: 100, refused: 200, refusedAtPickUp: 210, awaitingPickUp: 300, pickingUp: 310, refunding: 400, refundFailed: 500, refunded: 600 } as const
+
+/** States of a case the store is still handling. */
+const HANDLING = [100, 300, 310, 400]
+
+/** The latest community after-sale case of an order line. */
+export const caseOfLine = (o: DemoOrder, line: DemoOrderLine) => db.communityCases.filter((c) => c.orderSn === o.orderSn && c.orderProductId === line.orderProductId).at(-1)
+
+/** Days after the order in which its lines may take a refund application. */
+const REFUND_DAYS = 7
+
+/** A completed store order takes refund applications for a week after it was placed. */
+export function refundWindowOpen(o: DemoOrder, now = Date.now()): boolean {
+  const placed = new Date(o.createTime.replace(' ', 'T')).getTime()
+  return (o.orderState === 40 || o.orderState === 50) && now - placed < REFUND_DAYS * 86_400_000
+}
+
 const slotText = (o: DemoOrder) => (o.pickUpDate && o.pickUpTime ? `${o.pickUpDate} ${o.pickUpTime}` : '')
 
 /** The store fields of a list row. */
@@ -95,7 +113,7 @@ export function storeDetailFields(o: DemoOrder, origin: string, now = Date.now()
   const engineer = o.vendors?.[0]
   return {
     ...storeRowFields(o, now),
-    orderReturnState: 0,
+    orderReturnState: o.lines.some((l) => HANDLING.includes(caseOfLine(o, l)?.afsState ?? 0)) ? 100 : 0,
     branchRefuseReason: o.branchRefuseReason ?? '',
     surplusPickUpTime: secondsLeft(o.deliverBy, now),
     surplusPickUpTimeStr: o.isSelfPick ? '' : slotText(o),

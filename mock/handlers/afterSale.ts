@@ -5,6 +5,7 @@ import type { DemoOrder, DemoOrderLine } from '../orderSeed'
 import { caseOfLine, lineRow } from '../orderViews'
 import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
 import { forMember } from './auth'
+import { storeApplyInfo, storeSubmit } from './storeAfterSale'
 
 // The member's after-sale of mall order lines: what a line may claim, the application and the cases.
 
@@ -129,6 +130,7 @@ export const afterSaleHandlers = [
     forMember((member, fields, request) => {
       const named = namedLine(member, fields)
       if (!named) return fail(255, '订单商品不存在')
+      if (named.order.storeType) return storeApplyInfo(named.order, named.line, origin(request))
       const refusal = applyRefusal(named.order, named.line)
       if (refusal) return fail(255, refusal)
       const { order } = named
@@ -191,6 +193,8 @@ export const afterSaleHandlers = [
   http.post(
     '*/v3/business/front/after/sale/apply/submit',
     forMember((member, fields) => {
+      const storeOrder = db.orders.find((o) => o.memberId === member.memberId && o.storeType && o.orderSn === fieldText(fields, 'orderSn'))
+      if (storeOrder) return storeSubmit(member, storeOrder, fields)
       const filedCases = fileApplication(member, fields)
       if (typeof filedCases === 'string') return fail(255, filedCases)
       db.afterSales.push(...filedCases)

@@ -31,6 +31,7 @@ import { settingsHandlers } from './settings'
 import { signActivityHandlers } from './signActivity'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
+import { storeAfterSaleHandlers } from './storeAfterSale'
 import { storeOrderHandlers } from './storeOrders'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
@@ -56,6 +57,7 @@ export const handlers = [
   ...orderOperateHandlers,
   ...ordersHandlers,
   ...storeOrderHandlers,
+  ...storeAfterSaleHandlers,
   ...afterSaleHandlers,
   ...communityAfterSaleHandlers,
   ...visitorHandlers,

@@ -7,6 +7,7 @@ import { orderDetail, orderRow, orderTrace } from '../orderViews'
 import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { forMember } from './auth'
+import { storeCancel } from './storeAfterSale'
 import { evaluateStoreOrder } from './storeOrders'
 
 // The member's orders, mall and community store alike: the list by store kind and state, the detail,
@@ -76,10 +77,12 @@ export const ordersHandlers = [
     }),
   ),
 
-  /** Cancels every unpaid order of a checkout with the chosen reason. */
+  /** Cancels every unpaid order of a mall checkout with the chosen reason, or files a paid community store checkout's cancellation. */
   http.post(
     '*/v3/business/front/orderOperate/cancel',
     forMember((member, fields) => {
+      const checkout = memberOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
+      if (checkout.length && checkout.every((o) => o.storeType && !isFoodOrder(o))) return storeCancel(checkout, fields)
       const orders = mallOrders(member).filter((o) => o.parentSn === fieldText(fields, 'parentSn'))
       if (!orders.length) return fail(255, '订单不存在')
       if (orders.some((o) => o.orderState !== 10)) return fail(255, '订单状态已改变，不能取消')

@@ -63,4 +63,37 @@ describe('the store order paths', () => {
     const voucher = await call('v3/business/front/serviceOrderInfo/lookUpVoucher', { query: { orderSn: repaired.orderSn } })
     expect(voucher.data.imgUrls).toBe(repaired.voucher!.imgUrls.join(','))
   })
+
+  it('file a refund case of a completed line once, which the line, the order and the supermarket case list then show', async () => {
+    const order = db.orders.find((o) => o.storeType === 'supermarket' && o.orderState === 40 && o.evaluateState === 1)!
+    const line = order.lines[0]!
+    const lines = () => call('v3/business/front/after/sale/getRefundProductList', { query: { orderSn: order.orderSn } })
+    expect((await lines()).data.orderProductVOList).toEqual(expect.arrayContaining([expect.objectContaining({ orderProductId: line.orderProductId, afterSaleType: 1, afsProductState: 0 })]))
+    const body = {
+      afsType: 1, orderProductId: line.orderProductId, applyReasonContent: '商品破损', applyReasonId: db.reasons.get(107)![0]!.reasonId,
+      pickUpStartTime: '2030-01-02 10:00:00', pickUpEndTime: '2030-01-02 11:00:00', afsNum: 1, finalReturnAmount: line.productShowPrice,
+      afsDescription: '外包装破损', applyImage: 'images/upload/a.png', orderSn: order.orderSn,
+    }
+    const submit = (json: unknown) => call('v3/business/front/after/sale/apply/submit', { json })
+    expect((await submit({ ...body, finalReturnAmount: line.productShowPrice * 2 })).msg).toBe('退款金额有误')
+    expect((await submit(body)).state).toBe(200)
+    expect((await submit(body)).msg).toBe('该商品已申请售后，请勿重复申请')
+    const filed = ((await lines()).data.orderProductVOList as Record<string, unknown>[]).find((l) => l.orderProductId === line.orderProductId)!
+    expect(filed.afsProductState).toBe(100)
+    const detail = await call('v3/business/front/orderInfo/detail', { form: { orderSn: order.orderSn } })
+    expect(detail.data.orderReturnState).toBe(100)
+    const cases = await call('v3/business/front/orderOperate/list', { query: { current: '1', pageSize: '50', orderTypeCode: 'supermarket', afsState: '100' } })
+    expect(cases.data.list.map((c) => c.afsSn)).toContain(filed.afsSn)
+    const progress = await call('v3/business/front/orderOperate/getOrderGoodsRefundDetail', { query: { afsSn: String(filed.afsSn) } })
+    expect(progress.data).toMatchObject({ afsState: 100, applyReasonContent: db.reasons.get(107)![0]!.content, pickUpTime: '2030-01-02 10:00-11:00', afsDescription: '外包装破损', orderSn: order.orderSn })
+  })
+
+  it('cancel a paid store checkout with a reason of its own, and refuse one whose cancellation was refused before', async () => {
+    const paid = storeOrder('supermarket', 20)
+    const refused = db.orders.find((o) => o.storeType === 'supermarket' && o.branchRefuseReason)!
+    const cancel = (parentSn: string) => call('v3/business/front/orderOperate/cancel', { form: { parentSn, otherReason: '买错了' } })
+    expect((await cancel(refused.parentSn)).state).toBe(255)
+    expect((await cancel(paid.parentSn)).state).toBe(200)
+    expect([paid.orderState, paid.refuseReason]).toEqual([0, '买错了'])
+  })
 })

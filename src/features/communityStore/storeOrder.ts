@@ -271,3 +271,15 @@ export const isSet = (amount: string) => toCents(amount) !== 0
 
 /** What a line costs at its count, in whole cents, written with at most two decimals: 19.9 × 3 is "59.7". */
 export const lineAmount = (line: StoreOrderLine) => shortYuanText(toCents(line.productShowPrice) * line.productNum)
+
+/** What the progress page says under a case's state; refused cases show the store's remark instead. */
+export const AFS_PROGRESS_TEXT: Readonly<Record<number, string>> = {
+  100: '我们将尽快为您解决~',
+  300: '等待骑手上门取货~',
+  310: '等待骑手上门取货~',
+  500: '请联系客服再次退款~',
+  600: '希望您能满意我们的处理，期待您再次光临~',
+}
+
+/** Cases the after-sale list marks with "删除订单" (a mark only: no call deletes a case). */
+export const DELETE_MARKED_STATES: readonly number[] = [600, 200, 210]
