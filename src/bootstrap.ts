@@ -6,7 +6,7 @@ import { loadPageComponent } from './pageComponents'
 import { onError, onHide, onLaunch, onShow } from './app/launch'
 import { installPageView } from './router/pageView'
 import { installPageFunctions } from './app/pageFunctions'
-import { installNavigator, reLaunch, type Query } from './platform/navigator'
+import { installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
 import { onAppHide, onAppShow } from './platform/appLifecycle'
 import { platform } from './platform/services'
 
@@ -26,6 +26,8 @@ export function createKelmoraApp() {
 /** Launch and first show, then the first page: the entry page, or the page an address names. */
 export async function startApp(first?: { route: string; query: Query }): Promise<void> {
   onAppShow(onShow)
+  onAppShow(() => tellTopPage(true))
+  onAppHide(() => tellTopPage(false))
   onAppHide(onHide)
   const launched = onLaunch()
   onShow()

@@ -14,7 +14,8 @@ function heldBy(msg: string, account: string) {
   return HttpResponse.json({ state: 267, msg, data: account })
 }
 
-function account(member: Member): MallAccount {
+/** The member's mall account (e-mail and pay password), made empty on first use. */
+export function mallAccountOf(member: Member): MallAccount {
   let entry = db.mallAccounts.get(member.memberId)
   if (!entry) db.mallAccounts.set(member.memberId, (entry = { memberEmail: '', payPassword: '' }))
   return entry
@@ -36,7 +37,7 @@ function signIn(member: Member) {
 
 /** The member summary of the member centre. */
 function memberSummary(member: Member, request: Request) {
-  const { memberEmail, payPassword } = account(member)
+  const { memberEmail, payPassword } = mallAccountOf(member)
   const profile = profileOf(member)
   return {
     memberId: member.memberId,
@@ -107,8 +108,8 @@ const EMAIL_CHANGE: Change = {
   code: DEMO_EMAIL_CODE,
   field: 'memberEmail',
   codeField: 'emailCode',
-  bound: (m) => account(m).memberEmail,
-  assign: (m, value) => void (account(m).memberEmail = value),
+  bound: (m) => mallAccountOf(m).memberEmail,
+  assign: (m, value) => void (mallAccountOf(m).memberEmail = value),
 }
 const MOBILE_CHANGE: Change = {
   kind: 'mobile',
@@ -246,7 +247,7 @@ export const mallAccountHandlers = [
   http.post('*/v3/member/front/memberPassword/addPayPwd', async ({ request }) => {
     const fields = await readFields(request)
     const payPwd = fieldText(fields, 'payPwd')
-    return setPassword(caller(request), payPwd, smsProof(fields), (m) => void (account(m).payPassword = payPwd))
+    return setPassword(caller(request), payPwd, smsProof(fields), (m) => void (mallAccountOf(m).payPassword = payPwd))
   }),
 
   http.post('*/v3/member/front/memberPassword/addLoginPwd', async ({ request }) => {
@@ -258,8 +259,8 @@ export const mallAccountHandlers = [
   http.post('*/v3/member/front/memberPassword/editPayPwd', async ({ request }) => {
     const fields = await readFields(request)
     const payPwd = fieldText(fields, 'payPwd')
-    const proof = (m: Member) => (fieldText(fields, 'oldPayPwd') === account(m).payPassword ? '' : '原支付密码错误')
-    return setPassword(caller(request), payPwd, proof, (m) => void (account(m).payPassword = payPwd))
+    const proof = (m: Member) => (fieldText(fields, 'oldPayPwd') === mallAccountOf(m).payPassword ? '' : '原支付密码错误')
+    return setPassword(caller(request), payPwd, proof, (m) => void (mallAccountOf(m).payPassword = payPwd))
   }),
 
   http.post('*/v3/member/front/memberPassword/editLoginPwd', async ({ request }) => {

@@ -135,6 +135,19 @@ export interface AppIdentity {
   /** Android's API level (0 elsewhere). */
   apiLevel: number
 }
+/** An app asked for by its Android package name and its iOS URL scheme. */
+export interface AppQuery {
+  package: string
+  scheme: string
+}
+/** The apps the installed-app check knows by name. */
+export type KnownApp = 'weixin' | 'alipay' | 'unionpay'
+export const KNOWN_APPS: Readonly<Record<KnownApp, AppQuery>> = {
+  weixin: { package: 'com.tencent.mm', scheme: 'weixin://' },
+  alipay: { package: 'com.eg.android.AlipayGphone', scheme: 'alipays://' },
+  unionpay: { package: 'com.unionpay', scheme: 'uppaywallet://' },
+}
+
 export interface DeviceService {
   systemInfo(): SystemInfo
   networkType(): Promise<NetworkType>
@@ -150,8 +163,8 @@ export interface DeviceService {
   getBrightness(): Promise<number>
   /** Ends the app (the browser closes what it can). */
   quit(): void
-  /** Whether an app is installed: 'weixin', 'alipay', 'unionpay'. */
-  isAppInstalled(app: 'weixin' | 'alipay' | 'unionpay'): boolean
+  /** Whether an app is installed: one the check knows by name, or any by its Android package and iOS scheme. */
+  isAppInstalled(app: KnownApp | AppQuery): boolean
   /** Opens an http(s) address (see `isWebUrl`) outside the app; any other address is ignored. */
   openUrl(url: string): void
   appIdentity(): AppIdentity

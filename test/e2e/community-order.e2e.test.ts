@@ -1,10 +1,11 @@
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_CARD_PASSWORD } from '../../mock/communityOrderSeed'
 import { placeOfRoom } from '../../mock/handlers/residence'
 import { DEMO_OWNED_HOUSE } from '../../mock/houseSeed'
 import { demoRoot, goTo, onPage, openSignedIn, top, type OpenedApp } from './browser'
 
-describe('community order confirmation', () => {
+describe('community order confirmation and cashier', () => {
   let app: OpenedApp
 
   beforeAll(async () => {
@@ -52,4 +53,29 @@ describe('community order confirmation', () => {
     await onPage(page, 'pages/paymentMethod/paymentMethod')
     expect(page.url()).toMatch(/#\/pages\/paymentMethod\/paymentMethod\?mine=1&Sn=2\d+&bk=2$/)
   })
+
+  it('the cashier pays by UnionPay; back from the payment app it asks, and "是" opens the store order result in its place', async () => {
+    const { page } = app
+    await expect.poll(() => top(page, '.pay-way-list__name').allInnerTexts()).toEqual(['微信支付', '支付宝支付', '云闪付支付', '余额支付'])
+    await top(page, '.pay-way-list__way').filter({ hasText: '云闪付支付' }).locator('.pay-way-list__mark').click()
+    await app.screenshot('community-cashier')
+    await top(page, '.pay-way-list__pay').click()
+    // The payment app takes the screen, then the member comes back to the browser tab.
+    await setVisible(page, false)
+    await setVisible(page, true)
+    const question = top(page, '.payment-method__title').filter({ hasText: '是否完成订单支付？' })
+    await question.waitFor()
+    await app.screenshot('community-cashier-question')
+    await top(page, '.payment-method__yes').click()
+    await onPage(page, 'pages/orderResult/orderResult')
+    expect(page.url()).toMatch(/#\/pages\/orderResult\/orderResult\?Sn=8\d+&gd=0&dh=0571-88020301$/)
+  })
 })
+
+/** Hides or shows the browser tab as the phone's app switch does: the document's visibility and its event. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible ? 'visible' : 'hidden')
+}

@@ -161,6 +161,7 @@ export function browserDevice(): DeviceService {
       // A page the browser did not open itself stays open: leave it blank.
       window.location.replace('about:blank')
     },
+    // A browser has no payment or share apps to ask: it answers as a phone without them.
     isAppInstalled: () => false,
     openUrl(url) {
       if (isWebUrl(url)) window.open(url, '_blank', 'noopener')

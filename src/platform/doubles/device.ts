@@ -1,9 +1,8 @@
 import { APP_PACKAGE_NAME, APP_VERSION, APP_VERSION_CODE } from '../browser/device'
 import { listenerSet } from '../browser/listeners'
-import type { AppIdentity, DeviceService, NetworkType, NotificationLibrary, Platform, SystemInfo } from '../types'
+import { KNOWN_APPS, type AppIdentity, type AppQuery, type DeviceService, type KnownApp, type NetworkType, type NotificationLibrary, type Platform, type SystemInfo } from '../types'
 import { createRecorder } from './recorder'
 
-type App = Parameters<DeviceService['isAppInstalled']>[0]
 
 /** What the notification manager of a library answers; 'missing' where the app does not carry it. */
 type LibraryAnswer = boolean | 'missing'
@@ -15,7 +14,9 @@ export function createDeviceDouble() {
   const networkChanges = listenerSet<NetworkType>()
   const keyboardHeights = listenerSet<number>()
   const resizes = listenerSet<number>()
-  const installedApps = new Set<App>()
+  /** Android packages and iOS schemes of the apps on the phone. */
+  const installedApps = new Set<string>()
+  const queryOf = (app: KnownApp | AppQuery) => (typeof app === 'string' ? KNOWN_APPS[app] : app)
   const state = {
     network: 'wifi' as NetworkType,
     clipboard: '',
@@ -60,7 +61,10 @@ export function createDeviceDouble() {
     },
     getBrightness: async () => state.brightness,
     quit: () => recorder.record('quit'),
-    isAppInstalled: (app) => installedApps.has(app),
+    isAppInstalled(app) {
+      const query = queryOf(app)
+      return installedApps.has(state.info.platform === 'ios' ? query.scheme : query.package)
+    },
     openUrl: (url) => recorder.record('openUrl', url),
     appIdentity: () => ({ ...state.identity }),
     openNotificationSettings: (screen) => recorder.record('openNotificationSettings', screen),
@@ -99,7 +103,14 @@ export function createDeviceDouble() {
       state.info.system = platform === 'ios' ? 'iOS 17.0' : 'Android 13'
     },
     setSystemInfo: (info: Partial<SystemInfo>) => void Object.assign(state.info, info),
-    setInstalled: (app: App, installed = true) => void (installed ? installedApps.add(app) : installedApps.delete(app)),
+    /** Puts an app (by name, or by its package and scheme) on the phone or takes it off. */
+    setInstalled(app: KnownApp | AppQuery, installed = true) {
+      const { package: name, scheme } = queryOf(app)
+      for (const key of [name, scheme]) {
+        if (installed) installedApps.add(key)
+        else installedApps.delete(key)
+      }
+    },
     setNotificationsEnabled: (enabled: boolean) => void (state.notificationsEnabled = enabled),
     /** What one Android notification library answers, or 'missing' to make asking it throw. */
     setNotificationLibrary: (library: NotificationLibrary, answer: LibraryAnswer) => void state.libraries.set(library, answer),

@@ -31,6 +31,7 @@ function entry(window: WindowOptions): PageEntry {
     title: ref(window.navigationBarTitleText ?? ''),
     refreshing: ref(false),
     pullDown: ref(true),
+    swipeBack: ref(true),
     scrollTop: ref(0),
     mounted: Promise.resolve(),
     markMounted: () => {},

@@ -170,6 +170,7 @@ async function createEntry(route: string, query: Query): Promise<PageEntry> {
     title: ref(window.navigationBarTitleText ?? ''),
     refreshing: ref(false),
     pullDown: ref(true),
+    swipeBack: ref(true),
     scrollTop: ref(0),
     mounted,
     markMounted,
@@ -388,6 +389,18 @@ export function startPullDownRefresh(): void {
 export function setPullDownRefresh(enabled: boolean): void {
   const page = askingPage()
   if (page) page.pullDown.value = enabled
+}
+
+/** Switches the back-swipe gesture of the page that asks on or off. */
+export function setSwipeBack(enabled: boolean): void {
+  const page = askingPage()
+  if (page) page.swipeBack.value = enabled
+}
+
+/** The app went to the background or came back: the top page hears it as its own hide and show, as on the phone. */
+export function tellTopPage(visible: boolean): void {
+  const top = topPage()
+  if (top) callHook(top, visible ? 'show' : 'hide')
 }
 
 export function stopPullDownRefresh(): void {

@@ -104,6 +104,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   /** Whether a pull-down refresh may start now (a page switches it off while the member drags something). */
   pullDown: Ref<boolean>
+  /** Whether the back-swipe gesture may close the page (a page switches it off for itself). */
+  swipeBack: Ref<boolean>
   scrollTop: Ref<number>
   /** Resolves once the page has mounted and its load hook ran. */
   mounted: Promise<void>
