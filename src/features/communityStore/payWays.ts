@@ -132,3 +132,5 @@ function payRequestOf(data: unknown): unknown {
     return undefined
   }
 }
+
+export type PayWays = ReturnType<typeof usePayWays>

@@ -68,5 +68,5 @@ export function useSecondCashier() {
     else void $Router.replace({ path: '/pages/paymentResult/paymentResult', query: { sn: paySn.value } })
   }
 
-  return { ...pay, paySn, type, orderInfo, pop, load, show, hide, getInfo, buy, handelBack }
+  return { ...pay, pay, paySn, type, orderInfo, pop, load, show, hide, getInfo, buy, handelBack }
 }

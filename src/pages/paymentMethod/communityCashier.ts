@@ -120,5 +120,5 @@ export function useCommunityCashier() {
     void $Router.replace({ path: '/pages/myOrder/myOrder', query: { wuye: flags.value.isWY ? 1 : 0, bk: 1 } })
   }
 
-  return { ...pay, paySn, bk, flags, orderInfo, pop, isOut, isPop, time, load, show, getInfo, buy, back, getTime, reject, handelBack, outSure }
+  return { ...pay, pay, paySn, bk, flags, orderInfo, pop, isOut, isPop, time, load, show, getInfo, buy, back, getTime, reject, handelBack, outSure }
 }
