@@ -132,12 +132,13 @@ describe('catering orders', () => {
     await press(rows()[1])
     expect(currentRoute()).toEqual({ path: '/pages/orderResult/orderResult', query: { Sn: '802', gd: '2', dh: '0571-86011501' } })
     await app.back()
-    await press(buttonOf(app, 2, '去支付'))
-    expect(currentRoute()).toEqual({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: '203', wuye: '0', bk: '3' } })
-    await app.back()
     expect([buttonOf(app, 0, '查看评价'), buttonOf(app, 3, '查看评价')].map(Boolean)).toEqual([true, false])
     await press(buttonOf(app, 3, '去评价'))
     expect(currentRoute()).toEqual({ path: '/pages/productEvaluate/productEvaluate', query: { orderSn: '804', state: '1' } })
+    await app.back()
+    // Last: the cashier refuses every back.
+    await press(buttonOf(app, 2, '去支付'))
+    expect(currentRoute()).toEqual({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: '203', wuye: '0', bk: '3' } })
   })
 
   it('"更多" opens "申请售后" of its row only, without opening the row; a second tap closes it', async () => {
