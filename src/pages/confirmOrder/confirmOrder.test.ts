@@ -197,8 +197,9 @@ describe('"去支付"', () => {
     await pay(app)
     expect([app.ui.loading.shown, top()[0]]).toEqual([false, '/' + CONFIRM])
     await pay(app)
-    await advance(2000)
+    // Counted before the cashier opens: it reads the payment information of its own.
     expect([(await calls.fields(SUBMIT)).length, await calls.fields(PAY_INFO)]).toEqual([1, [{ paySn: '2001' }, { paySn: '2001' }]])
+    await advance(2000)
     expect(top()).toEqual(['/pages/paymentMethod/paymentMethod', { mine: 1, Sn: '2001', bk: 2 }])
   })
 
