@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import { platform } from '@/platform/services'
 import type { ApiAnswer } from '@/utils/request'
 import { isBare, isRecord, readAdverts, readBlocks, recordsOf, type AdvertEntry, type DecoBlock, type DecoForm, type Fields } from './decoPage'
@@ -25,6 +25,18 @@ export interface DecoHomeForm {
   colours: 'first' | 'lunbo'
 }
 
+/**
+ * The blocks of a new answer, each one that reads exactly as the block shown at its place (changes made
+ * in place included) replaced by that block: a home shown again with the same decoration draws no block anew.
+ */
+export function keepUnchanged(shown: DecoBlock[] | null, next: DecoBlock[]): DecoBlock[] {
+  if (!shown?.length) return next
+  return next.map((block, i) => {
+    const old = shown[i]
+    return old !== undefined && JSON.stringify(toRaw(old)) === JSON.stringify(block) ? old : block
+  })
+}
+
 /** The state a decorated home keeps of its decoration answer, and how a 200 answer fills it. */
 export function useDecoHome(form: DecoHomeForm) {
   const deco_data = ref<DecoBlock[] | null>([])
@@ -46,7 +58,7 @@ export function useDecoHome(form: DecoHomeForm) {
       deco_data.value = null
       return
     }
-    deco_data.value = blocks ?? form.emptyBlocks
+    deco_data.value = blocks ? keepUnchanged(deco_data.value, blocks) : form.emptyBlocks
     if (data.showTip == null) home_page_img.value = []
     else {
       home_page_img.value = readAdverts(data.showTip, form.adverts) ?? []
