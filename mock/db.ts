@@ -12,6 +12,7 @@ import { categorySeed } from './categorySeed'
 import { communityAccountSeed } from './communityAccountSeed'
 import { communityOrderSeed } from './communityOrderSeed'
 import { houseSeed } from './houseSeed'
+import { houseAgencySeed } from './houseAgencySeed'
 import { decorationSeed } from './decorationSeed'
 import { dictSeed } from './dictSeed'
 import { couponSeed } from './couponSeed'
@@ -107,6 +108,7 @@ function seed() {
     ...activitySeed(DEMO_MEMBER.memberId),
     ...shellSeed(),
     ...houseSeed(DEMO_MEMBER.memberId),
+    ...houseAgencySeed(DEMO_MEMBER.memberId),
     ...decorationSeed(),
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),

@@ -18,8 +18,17 @@ export interface SiteSetting {
 export const DEMO_ADVERT = 'images/advert/open-screen.png'
 export const DEMO_ADVERT_SECONDS = 3
 
-/** Escapes markup as the back end stores agreement texts. */
-const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+/** Escapes markup as the back end stores agreement texts and descriptions. */
+export const escaped = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
+const agreement = (title: string, lines: string[]) => escaped(`<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}`)
+
+/** The agreements of the house agency's entrust pages. */
+const ENTRUST_AGREEMENTS: [code: string, text: string][] = [
+  ['explain_agreement', agreement('委托说明', ['一键委托后，物业房产顾问将在1个工作日内与您联系，核实房屋信息并上门拍摄。', '房屋上架前请确认产权清晰、无抵押纠纷；委托期间可随时取消委托。'])],
+  ['trust_agreement', agreement('房屋出售委托协议', ['委托方（业主）将其名下房屋委托物业房产中介代为出售。', '受托方负责发布房源、带看及协助办理过户手续，成交后按约定向买方收取居间服务费。', '委托期间，委托方如自行出售或取消委托，应及时告知受托方。'])],
+  ['lease_trust_agreement', agreement('房屋出租委托协议', ['委托方（业主）将其名下房屋委托物业房产中介代为出租。', '受托方负责发布房源、带看及协助签订租赁合同，成交后按约定向承租方收取居间服务费。', '租赁期间房屋设施的维修责任以租赁合同约定为准。'])],
+]
 
 export function shellSeed() {
   return {
@@ -44,6 +53,7 @@ export function shellSeed() {
           '<h3>住户入住风险告知书</h3><p>业主审核通过租客或家人入住前，请确认其身份信息真实有效，并告知其遵守小区管理规约。</p><p>入住人员的门禁权限随房屋绑定生效，业主可随时在住户管理中移除。</p><img src="/demo-img/images/agreement/risk.png"><p>因业主未尽审核义务造成的损失，由业主自行承担。</p>',
         ),
       ],
+      ...ENTRUST_AGREEMENTS,
       ['presell_deposit_agreement', escaped('<h3>特别声明</h3><p>预售商品的定金在活动结束后不予退还，尾款须在约定时间内支付。</p>')],
     ]),
     /** Door-station call records the intercom parameters are issued for. */

@@ -15,6 +15,7 @@ import { decorationHandlers } from './decoration'
 import { favouriteHandlers } from './favourites'
 import { goodsHandlers } from './goods'
 import { helpdeskHandlers } from './helpdesk'
+import { houseAgencyHandlers } from './houseAgency'
 import { intercomHandlers } from './intercom'
 import { invoiceHandlers } from './invoice'
 import { mallAccountHandlers } from './mallAccount'
@@ -49,6 +50,8 @@ export const handlers = [
   ...intercomHandlers,
   ...uploadHandlers,
   ...regionHandlers,
+  // Before the goods handlers: it answers the detail paths for listed houses and leaves the rest to them.
+  ...houseAgencyHandlers,
   ...goodsHandlers,
   ...residenceHandlers,
   ...decorationHandlers,

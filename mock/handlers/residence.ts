@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db, type Member } from '../db'
-import { AUDIT_STATE_NAMES, DEFAULT_AVATAR, IDENTITY_TYPE_NAMES, ROOM, type AuditState, type Binding, type IdentityType } from '../houseSeed'
+import { AUDIT_STATE_NAMES, COMMUNITY, DEFAULT_AVATAR, IDENTITY_TYPE_NAMES, ROOM, type AuditState, type Binding, type IdentityType } from '../houseSeed'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { forMember } from './auth'
 
@@ -176,6 +176,11 @@ export const residenceHandlers = [
     const children = [...db.places.values()].filter((n) => n.parentId === parent && n.level === level)
     return ok(pageOf(children.map(({ id, name }) => ({ id, name })), fields, 20))
   }),
+
+  /** Every community, as a plain list; the paging fields are accepted and change nothing. */
+  http.get('*/v3/property/front/community/communityList', () =>
+    ok([...db.places.values()].filter((n) => n.level === COMMUNITY).map(({ id, name }) => ({ id, name }))),
+  ),
 
   /** The bindings of a house the caller owns, of one approval state. */
   http.get(

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
+import { pictureUrl } from '../pictures'
 import { fail, fieldText, ok, readFields } from '../reply'
 
 export const siteInfoHandlers = [
@@ -17,5 +18,12 @@ export const siteInfoHandlers = [
     const code = fieldText(await readFields(request), 'agreementCode')
     const content = db.agreements.get(code)
     return content === undefined ? fail(255, '协议不存在') : ok({ agreementCode: code, content })
+  }),
+
+  /** The carousel of a page by its type; a type without one answers an empty list. */
+  http.get('*/v3/system/front/carousel/list', async ({ request }) => {
+    const origin = new URL(request.url).origin
+    const items = db.carousels.get(fieldText(await readFields(request), 'type')) ?? []
+    return ok(items.map((item) => ({ ...item, url: pictureUrl(origin, item.url) })))
   }),
 ]
