@@ -3,7 +3,7 @@
  * Miravo card's balance and pay password, and the coupons taken for community stores.
  */
 
-import { CUIYUAN_STORE_ID } from './storeSeed'
+import { CUIYUAN_STORE_ID, HOUSE_AGENCY_STORE_ID } from './storeSeed'
 
 /** The card pay password of the demo member (the card and points payments ask for it). */
 export const DEMO_CARD_PASSWORD = '123456'
@@ -62,6 +62,7 @@ export function communityOrderSeed(demoMemberId: number) {
           coupon('CS3010002', '社区店9折券', 2, 9, 100, CUIYUAN_STORE_ID, '满100元可用，生鲜除外'),
           coupon('CS3010003', '新人满200减30元', 1, 30, 200, CUIYUAN_STORE_ID, '新用户专享'),
           coupon('PT0000001', '平台通用满99减10元', 1, 10, 99, 0, '全平台社区店可用'),
+          coupon('HA4010001', '居间服务费立减100元', 1, 100, 500, HOUSE_AGENCY_STORE_ID, '二手房居间服务费可用'),
         ],
       ],
     ]),

@@ -28,7 +28,13 @@ const LOCK_MS = 24 * 3_600_000
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-export const communityStoreById = (storeId: unknown) => db.communityStores.find((s) => s.communityId === Number(storeId))
+export const communityStoreById = (storeId: unknown) =>
+  db.communityStores.find((s) => s.communityId === Number(storeId)) ?? (db.houseAgencyStore.communityId === Number(storeId) ? db.houseAgencyStore : undefined)
+
+const houseListingOf = (productId: unknown) => db.houseListings.find((h) => h.productId === Number(productId))
+
+/** The store an order names: a listed house is the house agency's (its order names no store), else the community store of `storeId`. */
+const orderStore = (fields: Fields) => (!('storeId' in fields) && houseListingOf(fields.productId) ? db.houseAgencyStore : communityStoreById(fields.storeId))
 
 interface PricedLine {
   productId: number
@@ -42,6 +48,8 @@ interface PricedLine {
   promotionId: number
   /** The cart line it came from. */
   cartId?: number
+  /** A listed house's layout, area and orientation. */
+  house?: { houseLayout: string; floorage: number; houseFacing: string }
 }
 
 const fromCart = ({ record }: { record: LineRecord }): PricedLine => ({
@@ -64,6 +72,12 @@ function orderLines(member: Member, fields: Fields, store: CommunityStore, reque
     const storeType = fieldText(fields, 'storeType') || request.headers.get('storeType') || 'supermarket'
     const lines = checkedCartLines(member, origin, { storeType, scopeStoreId: store.communityId }).filter(({ record }) => record.onSale)
     return lines.length ? lines.map(fromCart) : fail(255, '请选择要购买的商品')
+  }
+  const listing = store === db.houseAgencyStore ? houseListingOf(fields.productId) : undefined
+  if (listing) {
+    const { goodsId, productId, goodsName, productPrice, houseLayout, floorage, houseFacing } = listing
+    const image = pictureUrl(origin, listing.pics[0] ?? '')
+    return [{ productId, goodsId, goodsName, image, specValues: '', price: productPrice, buyNum: 1, stock: 1, promotionId: 0, house: { houseLayout, floorage, houseFacing } }]
   }
   const found = productById(fields.productId)
   const number = fieldNumber(fields, 'number') ?? 0
@@ -103,7 +117,7 @@ const switchesOf = (store: CommunityStore, fields: Fields) => store.deductions[(
 
 /** The priced order, or the refusal to answer. */
 function price(member: Member, fields: Fields, request: Request) {
-  const store = communityStoreById(fields.storeId)
+  const store = orderStore(fields)
   if (!store) return fail(255, '请先选择收货地址')
   const found = orderLines(member, fields, store, request)
   if (found instanceof Response) return found
@@ -164,7 +178,7 @@ function price(member: Member, fields: Fields, request: Request) {
         couponDiscount: yuan(storeCoupons.discount),
         availableCouponList: storeCoupons.available,
         disabledCouponList: storeCoupons.disabled,
-        productList: lines.map((l) => ({ image: l.image, goodsName: l.goodsName, specValues: l.specValues, price: l.price, buyNum: l.buyNum, moneyAmount: yuan(cents(l.price) * l.buyNum) })),
+        productList: lines.map((l) => ({ image: l.image, goodsName: l.goodsName, specValues: l.specValues, price: l.price, buyNum: l.buyNum, moneyAmount: yuan(cents(l.price) * l.buyNum), ...l.house })),
       },
     ],
   }
@@ -219,7 +233,7 @@ function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<t
     receiverAddress: address?.addressAll ?? '', receiverInfo: address?.addressAll ?? store.pickUpAddress, orderRemark: fieldText(storeInfo, 'remark'), invoice: null,
     storeCouponCode: used.storeCoupon?.couponCode ?? '', platformCouponCode: used.platformCoupon?.couponCode ?? '', reserves: [],
     lines: lines.map((l, i) => ({ orderProductId: Number(`9${now % 1_000_000}${i}`), goodsId: l.goodsId, productId: l.productId, goodsName: l.goodsName, productImage: l.image, specValues: l.specValues, productShowPrice: l.price, productNum: l.buyNum, isGift: 0 })),
-    storeType: 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
+    storeType: store === db.houseAgencyStore ? 'resold_apartment' : 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
     pickUpAddress: selfPick ? store.pickUpAddress : '', reserveMobile: selfPick ? fieldText(fields, 'reserveMobile') : '', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
   }
   db.orders.push(order)
@@ -237,6 +251,8 @@ function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<t
 function submissionProblem(member: Member, fields: Fields, store: CommunityStore): string {
   const selfPick = fieldNumber(fields, 'isSelfPick') === 1
   if (!store.open) return '商家已打烊'
+  // An agency fee is neither delivered nor fetched.
+  if (store === db.houseAgencyStore) return ''
   if (selfPick ? !store.canSelfPick : !store.canDistribution) return selfPick ? '本店暂不支持自提' : '本店仅支持自提'
   if (!slotOpen(fieldText(fields, 'pickUpDate'), fieldText(fields, 'pickUpTime'))) return '所选时段不可用，请重新选择'
   if (selfPick) return MOBILE.test(fieldText(fields, 'reserveMobile')) ? '' : '请输入正确的预留电话'
@@ -245,16 +261,17 @@ function submissionProblem(member: Member, fields: Fields, store: CommunityStore
 }
 
 /**
- * A community confirmation names its store (the current community) at the top of its body; the
- * mall checkout, whose handlers share these paths, never does, so its calls pass on to them.
+ * A community confirmation names its store (the current community) at the top of its body, and a
+ * house order names a listed house; the mall checkout, whose handlers share these paths, does
+ * neither, so its calls pass on to them.
  */
 function communityOrder(answer: (member: Member, fields: Fields, request: Request) => Response) {
   return async ({ request }: { request: Request }) => {
     const fields = await readFields(request)
-    if (!('storeId' in fields)) return undefined
+    if (!('storeId' in fields) && !houseListingOf(fields.productId)) return undefined
     const member = caller(request)
     if (!member) return signedOut()
-    return communityStoreById(fields.storeId) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
+    return orderStore(fields) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
   }
 }
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_CARD_PASSWORD } from '../../mock/communityOrderSeed'
 import { onPage, openSignedIn, toastText, top, type OpenedApp } from './browser'
 
-describe('house agency: listings and one-click entrust', () => {
+describe('house agency: listings, the agency-fee order and one-click entrust', () => {
   let app: OpenedApp
 
   beforeAll(async () => {
@@ -13,7 +14,7 @@ describe('house agency: listings and one-click entrust', () => {
     await app?.browser.close()
   })
 
-  it('the member picks a community and opens one of its listings', async () => {
+  it('the member picks a community, opens one of its listings and pays its agency fee at the cashier', async () => {
     const { page } = app
     await onPage(page, 'pages/houseRental/houseRental')
     await expect.poll(() => top(page, '.house-rental__community-name').innerText()).toBe('翠苑小区')
@@ -29,7 +30,15 @@ describe('house agency: listings and one-click entrust', () => {
     await expect.poll(() => top(page, '.house-details__fee').innerText()).toBe('¥2000')
     await top(page, '.house-details__desc img').first().waitFor()
     await app.screenshot('house-agency-detail')
-    await page.goBack()
+    await top(page, '.house-details__order').click()
+    await onPage(page, 'pages/houseOrder/houseOrder')
+    await expect.poll(() => top(page, '.house-order__payable').innerText()).toBe('应付：¥1900')
+    await app.screenshot('house-agency-order')
+    await top(page, '.house-order__pay').click()
+    for (const digit of DEMO_CARD_PASSWORD) await page.locator('.van-number-keyboard .van-key', { hasText: digit }).first().tap()
+    await onPage(page, 'pages/paymentMethod/paymentMethod')
+    expect(page.url()).toMatch(/#\/pages\/paymentMethod\/paymentMethod\?Sn=2\d+$/)
+    await page.goto(page.url().replace(/#.*$/, '#/pages/houseRental/houseRental'))
     await onPage(page, 'pages/houseRental/houseRental')
   })
 

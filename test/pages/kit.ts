@@ -2,7 +2,7 @@ import { onTestFinished, vi } from 'vitest'
 import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
 import { callHook, topPage } from '@/platform/navigator'
-import { bootApp, flush, server } from '../harness'
+import { advance, bootApp, flush, server } from '../harness'
 
 // Helpers of the page tests: find and drive the elements of the top page, read the calls a page made.
 
@@ -150,4 +150,18 @@ export async function openFromMine(path: string, options: { storage?: Record<str
   const calls = recordCalls()
   await app.open(path, options.query)
   return { app, calls }
+}
+
+/** Types the card password on the kit's number keyboard, one key press (touch start and end) per digit; for fake timers. */
+export async function typeCardPassword(digits: string): Promise<void> {
+  for (const digit of digits) {
+    const key = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === digit)!
+    for (const type of ['touchstart', 'touchend']) {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: 0 }] })
+      key.dispatchEvent(event)
+    }
+    await advance(0)
+  }
+  await advance(0)
 }

@@ -8,8 +8,8 @@ import { asRecord, numberOf, textOf } from '@/utils/records'
 import type { ApiAnswer } from '@/utils/request'
 
 // The step after a community submission: the payment information of its serial, asked once.
-// State 267: the deductions paid the whole order, the page leaves for its order list; a payable
-// order (`dealState` 3) goes on to a cashier. Both replace the confirmation.
+// State 267: the deductions paid the whole order, the page leaves for its order list (or goes back
+// where the order began); a payable order (`dealState` 3) goes on to a cashier in its place.
 
 /** `dealState` of an order that is created and payable. */
 const PAYABLE = 3
@@ -17,8 +17,11 @@ export const PAID_DELAY_MS = 1500
 export const CASHIER_DELAY_MS = 2000
 
 export interface PayInfoTargets {
-  /** The order list of the order's kind, after a payment the deductions made. */
-  paid: RouteTarget
+  /**
+   * The order list of the order's kind, after a payment the deductions made; 'back': "支付成功"
+   * shows at once and the page goes back to where the order began.
+   */
+  paid: RouteTarget | 'back'
   /** The cashier for the serial to pay. */
   cashier: (paySn: string) => RouteTarget
   /** Waits before the page is replaced; 2000 ms before the cashier unless told. */
@@ -42,10 +45,16 @@ export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, tim
   const res = await getPayInfo({ paySn })
   if (res.state === 267) {
     platform.ui.hideLoading()
-    timers.after(PAID_DELAY_MS, () => {
+    const { paid } = targets
+    if (paid === 'back') {
       $api.msg($L('支付成功'))
-      void $Router.replace(targets.paid)
-    })
+      timers.after(PAID_DELAY_MS, () => void $Router.back(1))
+    } else {
+      timers.after(PAID_DELAY_MS, () => {
+        $api.msg($L('支付成功'))
+        void $Router.replace(paid)
+      })
+    }
     return 'paid'
   }
   if (res.state !== 200) {

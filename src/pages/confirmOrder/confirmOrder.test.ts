@@ -5,7 +5,7 @@ import { communityRows } from '../../../mock/handlers/address'
 import { CUIYUAN_STORE_ID } from '../../../mock/storeSeed'
 import { advance, answer, bootApp, FAKE_TIMERS, server } from '../../../test/harness'
 import { installCommunityBook } from '../../../test/pages/communityBook'
-import { demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
+import { demoSignIn, recordCalls, tap, typeCardPassword, typeInto } from '../../../test/pages/kit'
 import { topPage } from '@/platform/navigator'
 
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
@@ -51,20 +51,6 @@ const open = (app: App, selector: string) => {
   const el = app.host.querySelector<HTMLElement>(`.k-page--top ${selector}`)?.closest<HTMLElement>('.van-popup')
   return !!el && el.style.display !== 'none'
 }
-/** Types the card password on the kit's number keyboard, one key press (touch start and end) per digit. */
-async function typePassword(digits: string) {
-  for (const digit of digits) {
-    const key = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === digit)!
-    for (const type of ['touchstart', 'touchend']) {
-      const event = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: 0 }] })
-      key.dispatchEvent(event)
-    }
-    await advance(0)
-  }
-  await advance(0)
-}
-
 describe('community confirmation screen', () => {
   it('prices the ticked store cart lines at show: address, the first slot by its label, the store block, deductions and the pay bar', async () => {
     const { app, calls } = await openConfirm()
@@ -256,7 +242,7 @@ describe('the Miravo card deduction', () => {
   it('the card password typed goes with that one submission; a wrong one shows the tries left and is not sent again', async () => {
     const { app, calls } = await withCard()
     await pay(app)
-    await typePassword('111111')
+    await typeCardPassword('111111')
     expect(popupText(app)).toContain('密码输入错误,您还有4次机会')
     expect(app.ui.loading.shown).toBe(false)
     await tap(app, '.card-operation__action--retry')
@@ -275,7 +261,7 @@ describe('the Miravo card deduction', () => {
     await tap(app, '.card-operation__action--skip')
     answer('get', CARD_PASSWORD, { state: 200, msg: '', data: 1 })
     await pay(app)
-    await typePassword('123456')
+    await typeCardPassword('123456')
     expect((await calls.fields(SUBMIT)).map((f) => [f.payPwd, f.isPayPwd])).toEqual([['', 2], ['123456', 1]])
   })
 
@@ -283,7 +269,7 @@ describe('the Miravo card deduction', () => {
     answer('post', SUBMIT, { state: 255, msg: '', data: { pwdNum: -1 } })
     const { app } = await withCard()
     await pay(app)
-    await typePassword('123456')
+    await typeCardPassword('123456')
     expect(popupText(app)).toContain('24小时内将被限制使用')
   })
 

@@ -2,12 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { FIRST_HOUSE_PRODUCT } from '../../../mock/houseAgencySeed'
 import { answer, bootApp, type BootedApp } from '../../../test/harness'
 import { demoSignIn, tap } from '../../../test/pages/kit'
+import { currentRoute } from '@/router'
 
 const DETAIL = 'pages/houseDetails/houseDetails'
 const SALE = String(FIRST_HOUSE_PRODUCT)
 const RENTAL = String(FIRST_HOUSE_PRODUCT + 2)
 
-beforeAll(() => Promise.all([import('./houseDetails.vue'), import('../logIn/logIn.vue')]))
+beforeAll(() => Promise.all([import('./houseDetails.vue'), import('../logIn/logIn.vue'), import('../houseOrder/houseOrder.vue')]))
 
 const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim())
 const openDetail = (id: string, storage: Record<string, unknown> = {}) => bootApp({ page: DETAIL, query: { id }, storage })
@@ -39,6 +40,13 @@ describe('house detail', () => {
     expect(texts(app, '.house-details__order')).toEqual(['我要租'])
     await tap(app, '.house-details__order')
     expect(app.stack()).toEqual(['/' + DETAIL, '/pages/logIn/logIn'])
+  })
+
+  it('signed in, "我要买" is replaced by the order of that house', async () => {
+    const app = await openDetail(SALE, { userInfo: demoSignIn })
+    await tap(app, '.house-details__order')
+    expect(app.stack()).toEqual(['/pages/houseOrder/houseOrder'])
+    expect(currentRoute().query).toEqual({ id: SALE })
   })
 
   it('"联系客服" offers to call the property consultant', async () => {

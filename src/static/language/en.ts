@@ -990,6 +990,16 @@ const entries: [key: string, text: string][] = [
   ["复制", ""],
   ["订单类型：二手房", ""],
   ["支付方式：微信支付", ""],
+  ["订单生成中...", ""],
+  ["订单创建失败", ""],
+  ["Miravo卡抵扣", ""],
+  ["余额￥", ""],
+  ["，可抵扣￥", ""],
+  ["暂无可用Miravo卡", ""],
+  ["暂无可用优惠券", ""],
+  ["请输入备注内容", ""],
+  ["应付：", ""],
+  ["订单异常!请联系客服处理或稍后重试", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
