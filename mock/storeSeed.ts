@@ -74,7 +74,7 @@ const deductions = (pickUp: Partial<DeductionSwitches> = {}): Record<DeductionSe
 export const CUIYUAN_STORE_ID = 301
 
 /** The property's house agency, which sells the agency fee of listed houses. */
-export const HOUSE_AGENCY_STORE_ID = 401
+export const HOUSE_AGENCY_STORE_ID = 601
 
 const COMMUNITY_STORES: readonly CommunityStore[] = [
   // Delivers and lets orders be fetched; a self-pick order takes no platform coupon.
@@ -107,7 +107,7 @@ export function storeSeed() {
     communityStores: COMMUNITY_STORES.map((store) => structuredClone(store)),
     /** The house agency: no delivery, no points; coupons and the card pay its fees. */
     houseAgencyStore: {
-      communityId: HOUSE_AGENCY_STORE_ID, storeName: 'Kelmora物业房产中介', villageId: 0, villageName: '', addressAll: '浙江省杭州市西湖区文三路翠苑小区物业服务中心', servicePhone: '0571-88120866',
+      communityId: HOUSE_AGENCY_STORE_ID, storeName: 'Kelmora房产经纪', villageId: 0, villageName: '', addressAll: '浙江省杭州市西湖区文三路翠苑小区物业服务中心', servicePhone: '400-820-6601',
       latitude: 0, longitude: 0, canDistribution: true, canSelfPick: false, open: true, pickUpAddress: '', freeLimit: 0, distributeFee: 0,
       deductions: { ...deductions(), delivery: { ...ALL_DEDUCTIONS, integralIsEnable: false } }, stock: {},
     } as CommunityStore,

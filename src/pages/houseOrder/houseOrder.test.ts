@@ -38,7 +38,7 @@ describe('house order', () => {
       { isCart: false, source: 1, platformCouponCode: '', productId: HOUSE, number: 1, storeInfoList: [{ storeId: '', storeCouponCode: '', remark: '' }], isDepositCardPay: 1, orderFrom: 3 },
     ])
     expect(await calls.fields('v3/business/front/orderPay/setting/getSettingInfo')).toEqual([{ storeId: String(HOUSE_AGENCY_STORE_ID) }])
-    expect(text(app, '.house-order__store')).toBe('Kelmora物业房产中介')
+    expect(text(app, '.house-order__store')).toBe('Kelmora房产经纪')
     expect(text(app, '.house-order__name')).toBe('翠苑小区 南北通透三居室 近地铁')
     expect([...app.host.querySelectorAll('.k-page--top .house-order__layout')].map((e) => e.textContent)).toEqual(['3室2厅1卫 118.6㎡', '南北'])
     expect(text(app, '.house-order__store-coupon')).toBe('商家优惠券¥0')
