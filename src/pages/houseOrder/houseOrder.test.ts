@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { FIRST_HOUSE_PRODUCT } from '../../../mock/houseAgencySeed'
 import { HOUSE_AGENCY_STORE_ID } from '../../../mock/storeSeed'
-import { advance, answer, bootApp, FAKE_TIMERS, type BootedApp } from '../../../test/harness'
+import { advance, answer, bootApp, FAKE_TIMERS, server, type BootedApp } from '../../../test/harness'
 import { demoSignIn, recordCalls, tap, typeCardPassword } from '../../../test/pages/kit'
 import { topPage } from '@/platform/navigator'
 
@@ -120,6 +120,20 @@ describe('house order', () => {
     expect(app.ui.toastTexts().at(-1)).toBe('订单异常!请联系客服处理或稍后重试')
     await pay(app)
     expect(await calls.fields(SUBMIT)).toHaveLength(2)
+  })
+
+  it('a payment information left unanswered is asked for again at the next "去支付", not submitted twice', async () => {
+    const { app, calls } = await openOrder()
+    await tap(app, '.house-order__switch')
+    answer('get', PAY_INFO, { state: 500, msg: '', data: null })
+    await pay(app)
+    server.resetHandlers()
+    await pay(app)
+    await advance(2000)
+    expect(await calls.fields(SUBMIT)).toHaveLength(1)
+    const [first, again] = (await calls.fields(PAY_INFO)).map((f) => f.paySn)
+    expect(again).toBe(first)
+    expect(app.stack().at(-1)).toBe('/pages/paymentMethod/paymentMethod')
   })
 
   it.each([

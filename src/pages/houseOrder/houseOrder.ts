@@ -54,6 +54,8 @@ export function useHouseOrder() {
   const chooser = ref<Chooser>(0)
   /** The submission and its payment step run, or have sent the page on. */
   const submitting = ref(false)
+  /** The serial of a submitted order whose payment information went unanswered: the next "去支付" asks for it again instead of submitting a second order. */
+  let unansweredPaySn: unknown = null
 
   const house = computed(() => recordsOf(info.value?.productList)[0] ?? {})
   const withBalance = computed(() => hasBalance(cardTotalBalance.value))
@@ -121,6 +123,7 @@ export function useHouseOrder() {
   /** "去支付": with the card paying, the handshake first; else the submission at once. */
   function pay(): void {
     if (submitting.value) return
+    if (unansweredPaySn !== null) return void followUp(unansweredPaySn)
     void paying.run(() => handshake.pwdCheck(!!deductions.value?.cardIsEnable && isDepositCardPay.value))
   }
 
@@ -144,10 +147,15 @@ export function useHouseOrder() {
       if (!stopped && res.state !== NO_ANSWER_STATE) $api.msg($L('订单创建失败'))
       return
     }
-    const outcome = await followPayInfo(asRecord(res.data).paySn, {
-      paid: 'back',
-      cashier: (sn) => ({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: sn } }),
-    }, timers)
+    await followUp(asRecord(res.data).paySn)
+  }
+
+  /** The payment information of a submitted order: back when the deductions paid it, else the cashier. */
+  async function followUp(paySn: unknown): Promise<void> {
+    submitting.value = true
+    platform.ui.showLoading({ title: $L('订单生成中...'), mask: true })
+    const outcome = await followPayInfo(paySn, { paid: 'back', cashier: (sn) => ({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: sn } }) }, timers)
+    unansweredPaySn = outcome === 'failed' ? paySn : null
     if (outcome === 'abnormal' || outcome === 'failed') submitting.value = false
   }
 
