@@ -8,12 +8,12 @@ import { mallAccountOf } from './mallAccount'
 
 export const SERVICE_PHONE = '400-820-8820'
 
-/** The ways the community cashiers offer; the balance way takes the payment password. */
+/** The pay ways, under the names both cashiers read; the balance way takes the payment password. */
 const PAY_WAYS = [
-  { payMethod: 'wx', payType: 'APP', name: '微信支付', isYE: false },
-  { payMethod: 'alipay', payType: 'APP', name: '支付宝支付', isYE: false },
-  { payMethod: 'cloudpay', payType: 'APP', name: '云闪付支付', isYE: false },
-  { payMethod: 'balance', payType: 'BALANCE', name: '余额支付', isYE: true },
+  { payMethod: 'balance', payType: 'BALANCE', name: '余额支付', payMethodName: '余额支付', isYE: true },
+  { payMethod: 'wx', payType: 'APP', name: '微信支付', payMethodName: '微信支付', isYE: false },
+  { payMethod: 'alipay', payType: 'APP', name: '支付宝支付', payMethodName: '支付宝支付', isYE: false },
+  { payMethod: 'cloudpay', payType: 'APP', name: '云闪付支付', payMethodName: '云闪付支付', isYE: false },
 ]
 
 /** Minutes an order stays payable after it was placed. */
@@ -37,17 +37,38 @@ function appPayRequest(payMethod: string, payment: DemoPayment) {
   return { tn: nonce, mode: '01' }
 }
 
-/** Pays a serial from the balance: the orders are paid at once. */
-function payFromBalance(member: Member, payment: DemoPayment, payPwd: string): Response | undefined {
-  const password = mallAccountOf(member).payPassword
-  if (!password) return fail(255, '请先设置支付密码')
-  if (payPwd !== password) return fail(255, '支付密码错误')
-  const wallet = db.wallets.get(member.memberId)
-  if (!wallet || wallet.balance < payment.needPay) return fail(255, '余额不足')
-  wallet.balance = Math.round((wallet.balance - payment.needPay) * 100) / 100
-  payment.state = 'paid'
-  db.orders.filter((o) => payment.orderSns.includes(o.orderSn)).forEach((o) => Object.assign(o, { orderState: 20, payTime: dateTimeText(Date.now()), paymentCode: 'balance', paymentName: '余额支付' }))
-  return undefined
+const money = (n: number) => Math.round(n * 100) / 100
+
+/** The member's payment serial that can be paid now, or why not. */
+function payable(member: Member, paySn: string): DemoPayment | string {
+  const payment = db.payments.get(paySn)
+  if (!payment || payment.memberId !== member.memberId) return '支付单不存在'
+  if (payment.state === 'paid') return '订单已支付'
+  if (payment.state === 'creating') return '订单生成中，请稍后支付'
+  if (payment.state === 'failed') return '订单已失效'
+  return payment
+}
+
+/** A paid order moves on: a deposit to its balance stage, anything else to awaiting shipment. */
+function markPaid(order: DemoOrder, paymentCode: string, paymentName: string): void {
+  const now = dateTimeText(Date.now())
+  const depositPaid = order.orderSubState === 101
+  if (depositPaid) order.orderSubState = 102
+  else {
+    if (order.orderSubState === 102) order.orderSubState = 103
+    order.orderState = 20
+  }
+  Object.assign(order, { payTime: now, paymentCode, paymentName })
+  ;(order.logs ??= []).push({ orderStateLog: depositPaid ? 102 : 20, logTime: now })
+}
+
+/** What the phone's payment app would be started with; the demo's orders stay unpaid. */
+function providerPayData(payMethod: string, payment: DemoPayment) {
+  const stamp = String(Math.floor(Date.now() / 1000))
+  if (payMethod === 'wx') {
+    return { appId: 'wxdemo0a1b2c3d4e5f', partnerId: '1900000109', prepayId: `wx${payment.paySn}`, packageValue: 'Sign=WXPay', nonceStr: `n${stamp}`, timeStamp: stamp, sign: 'DEMO-SIGN' }
+  }
+  return `app_id=2021000000000000&biz_content={"out_trade_no":"${payment.paySn}","total_amount":"${payment.needPay.toFixed(2)}"}&timestamp=${stamp}&sign=DEMO-SIGN`
 }
 
 export const orderPayHandlers = [
@@ -81,23 +102,35 @@ export const orderPayHandlers = [
     })
   }),
 
-  /** The ways of the community cashiers (asked with `type` 1 and `source` "app"). */
+  /** The pay ways (asked with `source` "app"). */
   http.get('*/v3/business/front/orderPay/payMethod', forMember(() => ok(PAY_WAYS.map((way) => ({ ...way }))))),
 
   /** Whether the member has set a payment password (the balance way asks it). */
   http.get('*/v3/business/front/orderPay/payPwdCheck', forMember((member) => ok(!!mallAccountOf(member).payPassword))),
 
-  /** Pays a serial: the balance at once with the payment password; a payment app by the pay request of its channel. */
+  /**
+   * Pays a serial: the balance with the payment password (the orders are paid at once), or a payment
+   * app with what it is started with — as `payData` and as the channel's `appPayRequest` in `result`.
+   */
   http.post(
     '*/v3/business/front/orderPay/doPay',
     forMember((member, fields) => {
-      const payment = db.payments.get(fieldText(fields, 'paySn'))
+      const payment = payable(member, fieldText(fields, 'paySn'))
+      if (typeof payment === 'string') return fail(255, payment)
       const payMethod = fieldText(fields, 'payMethod')
-      if (!payment || payment.memberId !== member.memberId) return fail(255, '支付单不存在')
-      if (payment.state === 'paid') return fail(255, '订单已支付')
       if (!PAY_WAYS.some((way) => way.payMethod === payMethod)) return fail(255, '不支持的支付方式')
-      if (payMethod === 'balance') return payFromBalance(member, payment, fieldText(fields, 'payPwd')) ?? ok(null, '支付成功')
-      return ok({ result: JSON.stringify({ appPayRequest: appPayRequest(payMethod, payment) }) })
+      if (payMethod !== 'balance') {
+        return ok({ actionType: null, payData: providerPayData(payMethod, payment), result: JSON.stringify({ appPayRequest: appPayRequest(payMethod, payment) }) })
+      }
+      const payPassword = mallAccountOf(member).payPassword
+      if (!payPassword) return fail(255, '请先设置支付密码')
+      if (fieldText(fields, 'payPwd') !== payPassword) return fail(255, '支付密码错误，请重新输入')
+      const wallet = db.wallets.get(member.memberId)
+      if (!wallet || wallet.balance < payment.needPay) return fail(255, '余额不足')
+      wallet.balance = money(wallet.balance - payment.needPay)
+      payment.state = 'paid'
+      db.orders.filter((o) => payment.orderSns.includes(o.orderSn)).forEach((o) => markPaid(o, 'balance', '余额支付'))
+      return ok(null, '支付成功')
     }),
   ),
 

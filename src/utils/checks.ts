@@ -55,6 +55,9 @@ const PASSWORD_RULES: [fails: (pwd: string) => boolean, toast: string][] = [
   [(p) => /\s/.test(p), '密码中不可以有空格哦～'],
 ]
 
+/** The password rule of `checkPwd`, without its messages. */
+export const isPassword = (value: string) => !PASSWORD_RULES.some(([fails]) => fails(value))
+
 /** 6 to 20 characters, no Chinese, no white space; the first broken rule is toasted. */
 export function checkPwd(value: string): boolean {
   const broken = PASSWORD_RULES.find(([fails]) => fails(value))
