@@ -225,6 +225,8 @@ describe('checkout: check, submission and poll', () => {
     let open = 0
     server.use(
       http.get(`*/${PAY_INFO}`, async () => {
+        // The pay page that takes the checkout's place asks too; only the poll is counted.
+        if (getCurrentPages().at(-1)?.route !== 'pages/order/confirmOrder') return HttpResponse.json({ state: 200, msg: '', data: { dealState: 3, paySn: 'x' } })
         inFlight.push(++open)
         await delay(30)
         open -= 1
