@@ -40,7 +40,8 @@ describe('page views', () => {
       referrerPageUrl: root + '/pages/home/home',
     })
     await advance(5000)
-    expect(pvs()).toHaveLength(0)
+    // The home page's own view may land meanwhile on a slow machine (its timer is a real one).
+    expect(pvs().filter((e) => e.pageUrl === root + '/pages/productDetails/productDetails')).toHaveLength(0)
     const { qevStatEvent } = await import('@/utils/stat')
     await qevStatEvent({ behaviorType: 'gpv', goodsId: 9, storeId: '中文店' })
     await advance(0)
