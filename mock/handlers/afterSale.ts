@@ -1,9 +1,11 @@
 import { http } from 'msw'
-import type { DemoAfterSale } from '../afterSaleSeed'
+import { AFS_STATE_VALUE, RETURN_ADDRESSES, type AfsType, type DemoAfterSale } from '../afterSaleSeed'
 import { db, type Member } from '../db'
+import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder, DemoOrderLine } from '../orderSeed'
 import { caseOfLine, lineRow } from '../orderViews'
-import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
+import { pictureUrl } from '../pictures'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { forMember } from './auth'
 import { storeApplyInfo, storeSubmit } from './storeAfterSale'
 
@@ -201,4 +203,139 @@ export const afterSaleHandlers = [
       return ok(filedCases.map((c) => c.afsSn), '售后申请提交成功')
     }),
   ),
+]
+
+// ---------- the member's cases: detail, list, the return parcel and the carriers ----------
+
+const RETURN_MONEY_STATE: Record<number, string> = { 202: '退款关闭', 300: '退款成功' }
+
+/** The member's case a call names by `afsSn`. */
+export const caseNamed = (member: Member, fields: Fields) => db.afterSales.find((c) => c.memberId === member.memberId && c.afsSn === fieldText(fields, 'afsSn'))
+
+/** The order and line a case is for. */
+export function caseOrder(c: DemoAfterSale): { order?: DemoOrder; line?: DemoOrderLine } {
+  const order = db.orders.find((o) => o.orderSn === c.orderSn)
+  return { order, line: order?.lines.find((l) => l.orderProductId === c.orderProductId) }
+}
+
+/** The case as the detail paths answer it. */
+function caseRecord(c: DemoAfterSale, origin: string) {
+  const { order, line } = caseOrder(c)
+  const store = order && Object.hasOwn(RETURN_ADDRESSES, order.storeId) ? RETURN_ADDRESSES[order.storeId]! : undefined
+  const goodsBack = c.afsType !== 3
+  return {
+    afsSn: c.afsSn,
+    afsType: c.afsType,
+    state: c.state,
+    stateValue: AFS_STATE_VALUE[c.state] ?? '',
+    deadline: c.deadlineAt === undefined ? '' : dateTimeText(c.deadlineAt),
+    refuseReason: c.refuseReason ?? '',
+    completeTime: c.completeAt === undefined ? '' : dateTimeText(c.completeAt),
+    afsAddress: goodsBack && store ? `${store.storeAreaInfo}${store.storeAddress}` : 'null',
+    platformContactPerson: goodsBack ? (store?.storeContactName ?? '') : '',
+    platformContactPhone: goodsBack ? (store?.storeTelphone ?? '') : '',
+    ...(store ?? { storeContactName: '', storeTelphone: '', storeAreaInfo: '', storeAddress: '' }),
+    returnMoneyAmount: c.returnMoneyAmount,
+    replacementNum: c.afsType === 2 ? c.returnNum : 0,
+    platformAudit: c.platformAudit ?? '',
+    platformRemark: c.platformRemark ?? '',
+    orderSn: c.orderSn,
+    orderProductId: c.orderProductId,
+    goodsId: line?.goodsId ?? 0,
+    productId: line?.productId ?? 0,
+    productImage: line ? pictureUrl(origin, line.productImage) : '',
+    goodsName: line?.goodsName ?? '',
+    specValues: line?.specValues ?? '',
+    productPrice: line?.productShowPrice ?? 0,
+    productShowPrice: line?.productShowPrice ?? 0,
+    returnNum: c.returnNum,
+    applyReasonContent: c.applyReasonContent,
+    afsDescription: c.afsDescription,
+    applyImageList: c.applyImages.map((p) => pictureUrl(origin, p)),
+    applyTime: dateTimeText(c.applyAt),
+    orderProductList: order && line ? [lineRow(order, line, origin)] : [],
+    returnLogList: c.logs.map((l) => ({ createTime: dateTimeText(l.at), content: l.content, state: l.state })),
+  }
+}
+
+/** One row of the after-sale list. */
+function caseRow(c: DemoAfterSale, origin: string) {
+  const { order, line } = caseOrder(c)
+  return {
+    afsSn: c.afsSn,
+    orderState: order?.orderState ?? 0,
+    storeId: order?.storeId ?? 0,
+    storeName: order?.storeName ?? '',
+    stateValue: AFS_STATE_VALUE[c.state] ?? '',
+    productImage: line ? pictureUrl(origin, line.productImage) : '',
+    goodsName: line?.goodsName ?? '',
+    goodsId: line?.goodsId ?? 0,
+    productId: line?.productId ?? 0,
+    specValues: line?.specValues || undefined,
+    returnMoneyStateValue: RETURN_MONEY_STATE[c.state] ?? '退款中',
+    returnNum: c.returnNum,
+  }
+}
+
+/** `returnType` 1 lists the refunds only, 2 the returns with refund. */
+const LISTED_KIND: Record<number, AfsType> = { 1: 3, 2: 1 }
+
+const TRACKING_NUMBER = /^[0-9a-zA-Z]{1,20}$/
+const RETURN_WINDOW_MS = 7 * 86_400_000
+
+export const afterSaleCaseHandlers = [
+  http.get(
+    '*/v3/business/front/after/sale/detail',
+    forMember((member, fields, request) => {
+      const found = caseNamed(member, fields)
+      return found ? ok(caseRecord(found, origin(request))) : fail(255, '售后单不存在')
+    }),
+  ),
+
+  /** The older path the exchange cases are read from. */
+  http.get(
+    '*/v1/front/member/afterSale/replacementDetail',
+    forMember((member, fields, request) => {
+      const found = caseNamed(member, fields)
+      return found && found.afsType === 2 ? ok(caseRecord(found, origin(request))) : fail(255, '换货单不存在')
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/after/sale/list',
+    forMember((member, fields, request) => {
+      const returnType = fieldNumber(fields, 'returnType') ?? 1
+      const kind = Object.hasOwn(LISTED_KIND, returnType) ? LISTED_KIND[returnType] : undefined
+      const cases = db.afterSales.filter((c) => c.memberId === member.memberId && c.afsType === kind).sort((a, b) => b.applyAt - a.applyAt)
+      const page = pageOf(cases, fields)
+      return ok({ ...page, list: page.list.map((c) => caseRow(c, origin(request))) })
+    }),
+  ),
+
+  /** The member sends the goods of an agreed return or exchange back: the case waits for the store. */
+  http.post(
+    '*/v3/business/front/after/sale/deliverGoods',
+    forMember((member, fields) => {
+      const found = caseNamed(member, fields)
+      if (!found) return fail(255, '售后单不存在')
+      if (found.state !== 201 || found.afsType === 3) return fail(255, '当前状态不能填写物流信息')
+      const express = db.expressCompanies.find((e) => e.expressId === fieldNumber(fields, 'expressId'))
+      if (!express) return fail(255, '请选择物流公司')
+      const number = fieldText(fields, 'logisticsNumber')
+      if (!TRACKING_NUMBER.test(number)) return fail(255, '物流单号格式不正确')
+      const now = Date.now()
+      found.returnDelivery = { expressId: express.expressId, type: '0', expressName: express.expressName, expressNumber: number, routes: [{ acceptTime: dateTimeText(now), acceptStation: `【杭州市】${express.expressName} 已揽收` }] }
+      found.state = 102
+      found.deadlineAt = now + RETURN_WINDOW_MS
+      found.logs.push({ state: 102, content: '买家已寄回商品，等待商家收货', at: now })
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  /** The carriers a return may go by, 20 a page, by a part of their name. */
+  http.get('*/v3/system/front/express/list', async ({ request }) => {
+    const fields = await readFields(request)
+    const name = fieldText(fields, 'expressName')
+    return ok(pageOf(db.expressCompanies.filter((e) => e.expressName.includes(name)), fields, 20))
+  }),
 ]

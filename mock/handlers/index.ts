@@ -1,6 +1,6 @@
 import { addressHandlers } from './address'
 import { activityHandlers } from './activity'
-import { afterSaleHandlers } from './afterSale'
+import { afterSaleCaseHandlers, afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { cateringHandlers } from './catering'
@@ -63,6 +63,7 @@ export const handlers = [
   ...storeAfterSaleHandlers,
   ...afterSaleHandlers,
   ...communityAfterSaleHandlers,
+  ...afterSaleCaseHandlers,
   ...visitorHandlers,
   ...parkingHandlers,
   ...couponHandlers,

@@ -6,6 +6,7 @@ import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder 
 import { orderDetail, orderRow, orderTrace } from '../orderViews'
 import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
+import { caseNamed, caseOrder } from './afterSale'
 import { forMember } from './auth'
 import { storeCancel } from './storeAfterSale'
 import { evaluateStoreOrder } from './storeOrders'
@@ -143,10 +144,9 @@ export const ordersHandlers = [
   http.get(
     '*/v3/business/front/logistics/afs/getTrace',
     forMember((member, fields, request) => {
-      const found = db.afterSales.find((c) => c.memberId === member.memberId && c.afsSn === fieldText(fields, 'afsSn'))
+      const found = caseNamed(member, fields)
       if (!found) return fail(255, '售后单不存在')
-      const order = db.orders.find((o) => o.orderSn === found.orderSn)
-      const line = order?.lines.find((l) => l.orderProductId === found.orderProductId)
+      const { order, line } = caseOrder(found)
       const d = found.returnDelivery
       return ok({
         goodsImage: line ? orderTrace({ ...order!, lines: [line] }, origin(request)).goodsImage : '',

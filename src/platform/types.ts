@@ -186,10 +186,17 @@ export interface ChosenImage {
   file: Blob
   size: number
 }
+/** The menu a long press on a previewed picture opens. */
+export interface PreviewLongPress {
+  itemList: string[]
+  /** The chosen action's index and the index of the picture pressed. */
+  success: (choice: { tapIndex: number; index: number }) => void
+}
 export interface MediaService {
   chooseImage(options?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] }): Promise<ChosenImage[]>
   chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenImage>
-  previewImage(options: { urls: string[]; current?: number | string }): void
+  /** Shows the pictures full screen, opened at `current` (an index or one of the addresses). */
+  previewImage(options: { urls: string[]; current?: number | string; longPressActions?: PreviewLongPress }): void
   saveImageToAlbum(path: string): Promise<void>
   /**
    * Writes Base64 image data (a "data:image/…;base64," address) to a file of the app and answers

@@ -10,6 +10,13 @@ export const getOrderProductDetail = get('v3/business/front/after/sale/apply/get
 export const getOrderProductList = get('v3/business/front/after/sale/apply/getOrderProductList')
 /** The amount one line may claim for a count (`orderProductId`, `applyNum`). */
 export const getReturnMoney = get('v3/business/front/after/sale/apply/getReturnMoney')
+/** Record the parcel of a return (`afsSn`, `expressId`, `logisticsNumber`). */
+export const deliverGoods = postForm('v3/business/front/after/sale/deliverGoods')
+/** One after-sale case of a mall order (`afsSn`). */
+export const getAfterSaleDetail = get('v3/business/front/after/sale/detail')
+/** The member's after-sale cases of one kind (`returnType` 1 refund only, 2 return and refund), paged. */
+export const getAfterSaleList = get('v3/business/front/after/sale/list')
+
 /** Move cart lines into the collection (answer: the cart record). */
 export const moveToCollection = postForm('v3/business/front/cart/moveToCollection')
 /** The parcel trace sent back for an after-sale case (`afsSn`). */

@@ -2,6 +2,9 @@ import { get, postForm } from '../call'
 
 // Member calls the pages make directly: sign-in roads, bindings and password changes.
 
+/** One exchange case (`afsSn`), read from the older path. */
+export const getReplacementDetail = get('v1/front/member/afterSale/replacementDetail')
+
 /** Sign in by mobile and SMS code (answer: tokens). */
 export const freeSecretLogin = postForm('v3/member/front/login/freeSecretLogin')
 /** Sign in with the one-tap tokens of the carrier. */

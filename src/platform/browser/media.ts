@@ -4,6 +4,7 @@ import { lazyPart } from './kit/lazyPart'
 import { followLink } from './link'
 
 const imagePreview = lazyPart(() => import('./kit/imagePreview'))
+const actionSheet = lazyPart(() => import('./kit/actionSheet'))
 
 /** Opens the file picker; resolves with the picked files, rejects when nothing is picked. */
 function pickFiles(accept: string, options: { multiple: boolean; camera: boolean }): Promise<File[]> {
@@ -51,10 +52,20 @@ export function browserMedia(): MediaService {
       })
       return toChosen(files[0]!)
     },
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, longPressActions }) {
       const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+      // A long press on the picture shown opens the menu over the preview.
+      const onLongPress = longPressActions
+        ? ({ index: pressed }: { index: number }) =>
+            void actionSheet().then(({ openActionSheet }) =>
+              openActionSheet(longPressActions.itemList).then(({ tapIndex }) => longPressActions.success({ tapIndex, index: pressed }), () => {}),
+            )
+        : undefined
+      // The kit hands every option to its preview as a prop, listeners included; the key is always
+      // set, so a menu of an earlier preview does not stay with the next one.
+      const options: { images: string[]; startPosition: number; onLongPress?: (event: { index: number }) => void } = { images: urls, startPosition: Math.max(0, index), onLongPress }
       imagePreview().then(
-        ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, index) }),
+        ({ showImagePreview }) => showImagePreview(options),
         (err) => console.error('[media] the preview could not be shown', err),
       )
     },

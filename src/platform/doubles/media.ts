@@ -55,6 +55,16 @@ export function createMediaDouble() {
     service,
     ...recorder.handles,
     album,
+    /**
+     * A long press on picture `index` of the last preview, choosing action `tapIndex` of its menu;
+     * false when that preview offered no menu.
+     */
+    pressPreview(index: number, tapIndex = 0): boolean {
+      const options = recorder.handles.callsOf('previewImage').at(-1)?.[0]
+      if (!options?.longPressActions) return false
+      options.longPressActions.success({ tapIndex, index })
+      return true
+    },
     /** The member picks these files in the next picker (an image or a video). */
     nextPick: (...files: PickedFile[]) => void picks.push(files),
     /** Saving fails with this reason (e.g. 'auth deny'); `null` lets saving succeed again. */

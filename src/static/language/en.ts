@@ -999,6 +999,22 @@ const entries: [key: string, text: string][] = [
   ["请输入备注内容", ""],
   ["应付：", ""],
   ["订单异常!请联系客服处理或稍后重试", ""],
+  // Cashier
+  ["支付单号", ""],
+  ["暂无支付方式", ""],
+  ["请输入支付密码", ""],
+  // After-sale cases and return bills
+  ["换", ""],
+  ["退", ""],
+  ["退货地址：", ""],
+  ["平台审核备注：", ""],
+  ["退款金额：", ""],
+  ["申请件数：", ""],
+  ["退款原因：", ""],
+  ["问题描述：", ""],
+  ["退款凭证：", ""],
+  ["时间：", ""],
+  ["请选择物流公司", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
