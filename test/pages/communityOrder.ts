@@ -22,3 +22,11 @@ export async function placeCommunityOrder(productId = 200601, number = 1): Promi
   if (answer.state !== 200 || !answer.data.paySn) throw new Error(`the demo order was not placed: ${answer.msg}`)
   return answer.data.paySn
 }
+
+/** The ways as a community store's back end lists them: the payment apps first, the stored balance last. */
+export const COMMUNITY_WAYS = [
+  { payMethod: 'wx', payType: 'APP', name: '微信支付', isYE: false },
+  { payMethod: 'alipay', payType: 'APP', name: '支付宝支付', isYE: false },
+  { payMethod: 'cloudpay', payType: 'APP', name: '云闪付支付', isYE: false },
+  { payMethod: 'balance', payType: 'BALANCE', name: '余额支付', isYE: true },
+]

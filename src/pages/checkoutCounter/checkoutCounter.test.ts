@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { advance, answer, bootApp, FAKE_TIMERS } from '../../../test/harness'
-import { placeCommunityOrder } from '../../../test/pages/communityOrder'
+import { COMMUNITY_WAYS, placeCommunityOrder } from '../../../test/pages/communityOrder'
 import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
 import { emitAppHide, emitAppShow } from '@/platform/appLifecycle'
 import { navigateBack, topPage } from '@/platform/navigator'
@@ -17,6 +17,7 @@ async function openCounter(type?: string) {
   vi.useFakeTimers(FAKE_TIMERS)
   vi.setSystemTime(new Date(2026, 5, 18, 7, 30))
   const paySn = await placeCommunityOrder()
+  answer('get', WAYS, { state: 200, msg: '', data: COMMUNITY_WAYS })
   const app = await bootApp({ page: 'pages/myAddress/myAddress', storage: { userInfo: demoSignIn, feeArr: [{ id: 1 }] } })
   const calls = recordCalls()
   await app.open('/' + COUNTER, { Sn: paySn, ...(type ? { type } : {}) })

@@ -38,7 +38,7 @@ describe('cashier: loading', () => {
   ])('%s asks the methods with `type` %s and the payment with `payFrom` %s', async (_, query, type, payFrom) => {
     const { app, calls } = await openCashier({ paySn: PAY_SN, ...query })
     expect([(await calls.fields(PAY_METHOD))[0], (await calls.fields(PAY_INFO))[0]]).toEqual([{ source: 'app', type }, { paySn: PAY_SN, payFrom }])
-    expect([text(app, '.cashier-page__sn'), text(app, '.cashier-page__amount'), text(app, '.cashier-methods__name')]).toEqual([PAY_SN, '￥116.40', '余额支付|微信支付|支付宝支付'])
+    expect([text(app, '.cashier-page__sn'), text(app, '.cashier-page__amount'), text(app, '.cashier-methods__name')]).toEqual([PAY_SN, '￥116.40', '余额支付|微信支付|支付宝支付|云闪付支付'])
   })
 
   it('draws nothing until both answers are 200; nothing to pay shows "￥" alone; no methods: "暂无支付方式" and the button sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { advance, answer, bootApp, FAKE_TIMERS, type BootOptions } from '../../../test/harness'
-import { placeCommunityOrder } from '../../../test/pages/communityOrder'
+import { COMMUNITY_WAYS, placeCommunityOrder } from '../../../test/pages/communityOrder'
 import { demoSignIn, recordCalls, tap, typeInto } from '../../../test/pages/kit'
 import { emitAppHide, emitAppShow } from '@/platform/appLifecycle'
 import { navigateBack, topPage } from '@/platform/navigator'
@@ -17,10 +17,11 @@ beforeAll(() => Promise.all([import('./paymentMethod.vue'), import('../myAddress
 afterEach(() => void vi.useRealTimers())
 
 /** The cashier of a new demo order, pushed above the address list; `setup` scripts the phone first. */
-async function openCashier({ query = {}, storage = {}, setup }: { query?: Record<string, string>; storage?: Record<string, unknown>; setup?: BootOptions['setup'] } = {}) {
+async function openCashier({ query = {}, storage = {}, setup, ways = COMMUNITY_WAYS }: { query?: Record<string, string>; storage?: Record<string, unknown>; setup?: BootOptions['setup']; ways?: unknown[] } = {}) {
   vi.useFakeTimers(FAKE_TIMERS)
   vi.setSystemTime(new Date(2026, 5, 18, 7, 30))
   const paySn = await placeCommunityOrder()
+  answer('get', WAYS, { state: 200, msg: '', data: ways })
   const app = await bootApp({ page: 'pages/myAddress/myAddress', storage: { userInfo: demoSignIn, storeType: 'supermarket', ...storage }, setup })
   const calls = recordCalls()
   await app.open('/' + CASHIER, { mine: '1', Sn: paySn, bk: '2', ...query })
@@ -161,7 +162,7 @@ describe('community cashier', () => {
     expect(app.ui.modals).toEqual([])
     await typeInto(app, '.pay-way-list__input', '111111')
     await tap(app, '.pay-way-list__pay')
-    expect([app.ui.toastTexts(), (app.host.querySelector('.k-page--top .pay-way-list__input') as HTMLInputElement).value]).toEqual([['支付密码错误'], ''])
+    expect([app.ui.toastTexts(), (app.host.querySelector('.k-page--top .pay-way-list__input') as HTMLInputElement).value]).toEqual([['支付密码错误，请重新输入'], ''])
     await typeInto(app, '.pay-way-list__input', '135790')
     await tap(app, '.pay-way-list__pay')
     expect((await calls.fields(DO_PAY)).map((f) => f.payPwd)).toEqual(['111111', '135790'])
@@ -171,8 +172,7 @@ describe('community cashier', () => {
   })
 
   it('a way named "储值卡支付" shows no balance note', async () => {
-    answer('get', WAYS, { state: 200, msg: '', data: [{ payMethod: 'card', payType: 'CARD', name: '储值卡支付', isYE: 0 }] })
-    const { app } = await openCashier()
+    const { app } = await openCashier({ ways: [{ payMethod: 'card', payType: 'CARD', name: '储值卡支付', isYE: 0 }] })
     expect([texts(app, '.pay-way-list__name'), text(app, '.pay-way-list__ways')?.includes('余额')]).toEqual([['储值卡支付'], false])
   })
 })
