@@ -21,7 +21,7 @@ describe('mall cashier', () => {
     await onPage(page, 'pages/order/confirmOrder')
     await top(page, '.confirm-order__submit').click()
     await onPage(page, 'pages/order/pay')
-    await expect.poll(() => top(page, '.cashier-methods__name').allInnerTexts()).toEqual(['余额支付', '微信支付', '支付宝支付'])
+    await expect.poll(() => top(page, '.cashier-methods__name').allInnerTexts()).toEqual(['余额支付', '微信支付', '支付宝支付', '云闪付支付'])
     await app.screenshot('cashier')
     await top(page, '.cashier-methods__row--balance').click()
     await confirmDialog(page, '未设置支付密码')

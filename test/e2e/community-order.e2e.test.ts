@@ -56,7 +56,7 @@ describe('community order confirmation and cashier', () => {
 
   it('the cashier pays by UnionPay; back from the payment app it asks, and "是" opens the store order result in its place', async () => {
     const { page } = app
-    await expect.poll(() => top(page, '.pay-way-list__name').allInnerTexts()).toEqual(['微信支付', '支付宝支付', '云闪付支付', '余额支付'])
+    await expect.poll(() => top(page, '.pay-way-list__name').allInnerTexts()).toEqual(['余额支付', '微信支付', '支付宝支付', '云闪付支付'])
     await top(page, '.pay-way-list__way').filter({ hasText: '云闪付支付' }).locator('.pay-way-list__mark').click()
     await app.screenshot('community-cashier')
     await top(page, '.pay-way-list__pay').click()
