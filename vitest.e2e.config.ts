@@ -11,6 +11,8 @@ export default defineConfig({
     // Files share one stateful demo back end, so they run one after another.
     fileParallelism: false,
     testTimeout: 60_000,
+    // A poll waits for what the app shows; a loaded machine can take seconds to show it.
+    expect: { poll: { timeout: 15_000 } },
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
   },

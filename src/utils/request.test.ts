@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { server, installTestPlatform, flush } from '../../test/harness'
+import { bootApp, server, installTestPlatform, flush } from '../../test/harness'
+import { navigateBack } from '@/platform/navigator'
 import { clientCredential, config } from '@/config'
 import { useStore } from '@/store'
 import request, { NO_ANSWER_STATE, NO_CONNECTION_TEXT, REFRESH_AFTER, SERVER_BUSY_TEXT } from './request'
@@ -222,5 +223,25 @@ describe('token refresh', () => {
     await Promise.all([request({ url: 'v3/y' }), request({ url: 'v3/y' })])
     await flush(1)
     expect(grants).toHaveLength(1)
+  })
+})
+
+describe('answers of a page the member left', () => {
+  it('the late answer asking to go back moves nothing; the next tap goes back at once', async () => {
+    const app = await bootApp({ page: 'pages/aboutCompany/aboutCompany' })
+    await app.open('/pages/specialStatement/specialStatement')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get('*/v3/test/late', async () => (await held, HttpResponse.json({ state: 200, msg: '', data: null }))))
+    const late = request({ url: 'v3/test/late' }).then(() => navigateBack())
+    await app.back()
+    await app.open('/pages/privacyPolicy/privacyPolicy')
+    release()
+    await late
+    expect(app.stack()).toEqual(['/pages/aboutCompany/aboutCompany', '/pages/privacyPolicy/privacyPolicy'])
+    // A tap in the next task, before any timer runs.
+    await new Promise((r) => setImmediate(r))
+    await navigateBack()
+    expect(app.stack()).toEqual(['/pages/aboutCompany/aboutCompany'])
   })
 })

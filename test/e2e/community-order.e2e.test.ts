@@ -59,8 +59,12 @@ describe('community order confirmation and cashier', () => {
     await expect.poll(() => top(page, '.pay-way-list__name').allInnerTexts()).toEqual(['余额支付', '微信支付', '支付宝支付', '云闪付支付'])
     await top(page, '.pay-way-list__way').filter({ hasText: '云闪付支付' }).locator('.pay-way-list__mark').click()
     await app.screenshot('community-cashier')
+    const payAnswer = page.waitForResponse((res) => res.url().includes('/orderPay/doPay'))
     await top(page, '.pay-way-list__pay').click()
-    // The payment app takes the screen, then the member comes back to the browser tab.
+    // The button stays locked until the pay answer has been handed to the payment app; only then
+    // does the app take the screen, and the member comes back to the browser tab.
+    await payAnswer
+    await top(page, '.pay-way-list__pay:enabled').waitFor()
     await setVisible(page, false)
     await setVisible(page, true)
     const question = top(page, '.payment-method__title').filter({ hasText: '是否完成订单支付？' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import {
   PageHost,
@@ -24,7 +24,7 @@ import {
   type AppConfig,
   type RouteRecord,
 } from './index'
-import { flush } from '../../../test/harness'
+import { FAKE_TIMERS, flush } from '../../../test/harness'
 
 const log: string[] = []
 const blockBack = ref(false)
@@ -89,6 +89,36 @@ describe('the page that asks', () => {
     onBehalfOf(topPage())
     await navigate()
     expect(stack()).not.toEqual(['tab/a', 'p/three'])
+  })
+
+  it('a caller that resumes a few promise steps after the answer still counts as the closed page', async () => {
+    await navigateTo({ url: '/p/one' })
+    const leaving = askingPage()
+    await navigateBack()
+    const answer = async () => {
+      await null
+      onBehalfOf(leaving)
+      return { state: 200 }
+    }
+    // An API helper returning the call's promise from an async function, and a caller that awaits twice more.
+    const helper = async () => answer()
+    await helper()
+    await null
+    await Promise.resolve()
+    await navigateTo({ url: '/p/two' })
+    expect(stack()).toEqual(['tab/a'])
+  })
+
+  it('a later task navigates at once, before any timer could run', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    await navigateTo({ url: '/p/one' })
+    const leaving = askingPage()
+    await navigateBack()
+    onBehalfOf(leaving)
+    await new Promise((r) => setImmediate(r))
+    await navigateTo({ url: '/p/two' })
+    vi.useRealTimers()
+    expect(stack()).toEqual(['tab/a', 'p/two'])
   })
 
   it('what runs after the answer\'s task no longer counts as the closed page\'s', async () => {

@@ -49,6 +49,7 @@ export function installNavigator(s: NavigatorSetup): void {
 export function resetNavigator(): void {
   ;[...pageState.stack, ...pageState.tabs].forEach((e) => callHook(e, 'unload'))
   asking = null
+  answerMarks++
   pageState.stack = []
   pageState.tabs = []
   interceptors.navigateTo = []
@@ -119,23 +120,38 @@ export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): 
 }
 
 // ---------- the page that asks ----------
-// A late answer or timer must not move a page the member already left: code that runs on
-// behalf of a closed page has its navigations dropped.
+// A late answer must not move a page the member already left: code that runs on behalf of a
+// closed page has its navigations dropped. The mark lasts only while that code runs: a hook
+// until it returns, an answer until the promise steps it resumes are done. It never reaches a
+// later task, so a tap, a timer or an answer of an open page that follows always navigates.
 
 const closedPages = new WeakSet<PageEntry>()
 let asking: PageEntry | null = null
-let askingEnds: ReturnType<typeof setTimeout> | undefined
+/** Counts the marks set by answers; a mark is lifted only by the countdown it started. */
+let answerMarks = 0
+/**
+ * Promise steps an answer's mark outlives its settling: callers resume a few steps later
+ * (wrapping helpers, async functions that return its promise), far fewer than this, and every
+ * step still runs in the task that delivered the answer.
+ */
+const ANSWER_STEPS = 64
 
 /** The page on whose behalf code runs now: the page whose hook or answer is running, else the top page. */
 export function askingPage(): PageEntry | undefined {
   return asking ?? topPage()
 }
 
-/** Marks what runs from here to the end of this task (an answer's callers) as running on behalf of `entry`. */
+/** Marks the code that an answer resumes (its callers, from here to the end of the answer's promise steps) as running on behalf of `entry`. */
 export function onBehalfOf(entry: PageEntry | undefined): void {
   asking = entry ?? null
-  clearTimeout(askingEnds)
-  askingEnds = setTimeout(() => (asking = null), 0)
+  const mark = ++answerMarks
+  let steps = ANSWER_STEPS
+  const step = (): void => {
+    if (mark !== answerMarks) return
+    if (--steps > 0) void Promise.resolve().then(step)
+    else asking = null
+  }
+  void Promise.resolve().then(step)
 }
 
 export function isClosed(entry: PageEntry): boolean {
