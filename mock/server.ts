@@ -4,6 +4,7 @@ import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web'
 import { getResponse } from 'msw'
+import { attachChatService, type ChatService } from './chat/chatService'
 import { contentType, readFileIfExists, resolveInside } from './files'
 import { resetDb } from './db'
 import { handlers } from './handlers'
@@ -11,6 +12,8 @@ import { DEMO_IMG_PREFIX, demoImage } from './images'
 
 /** A POST here puts the demo data back to its seed (end-to-end files start from it). */
 export const DEMO_RESET_PATH = '/__demo/reset'
+/** A POST here of JSON {event, payload, memberId?} sends that event to the member's chat sockets (everyone's without `memberId`). */
+export const DEMO_CHAT_PUSH_PATH = '/__demo/chat/push'
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -69,12 +72,21 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
   send(res, 200, contentType(file), bytes, method)
 }
 
-async function answer(req: IncomingMessage, res: ServerResponse, distDir: string, origin: string): Promise<void> {
+async function pushChatEvent(req: IncomingMessage, chat: ChatService): Promise<string> {
+  const body = JSON.parse(Buffer.from(await readBody(req)).toString('utf8') || '{}') as { event?: unknown; payload?: unknown; memberId?: unknown }
+  if (typeof body.event !== 'string' || !body.event) throw new Error('a chat push names its event')
+  return String(chat.push(body.event, body.payload, typeof body.memberId === 'number' ? body.memberId : undefined))
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse, distDir: string, origin: string, chat: ChatService): Promise<void> {
   const method = req.method ?? 'GET'
   const url = new URL(req.url ?? '/', req.headers.host ? `http://${req.headers.host}` : origin)
   if (url.pathname === DEMO_RESET_PATH && method === 'POST') {
     resetDb()
     return send(res, 200, 'text/plain; charset=utf-8', 'reset', method)
+  }
+  if (url.pathname === DEMO_CHAT_PUSH_PATH && method === 'POST') {
+    return send(res, 200, 'text/plain; charset=utf-8', await pushChatEvent(req, chat), method)
   }
   if (url.pathname.startsWith(DEMO_IMG_PREFIX)) {
     return send(res, 200, 'image/svg+xml', await demoImage(url.pathname.slice(DEMO_IMG_PREFIX.length)), method)
@@ -85,16 +97,17 @@ async function answer(req: IncomingMessage, res: ServerResponse, distDir: string
   return serveStatic(res, distDir, url.pathname, method)
 }
 
-/** Serves the demo back end (the MSW handlers), the demo pictures and the built app over HTTP. */
+/** Serves the demo back end (the MSW handlers), the stand-in chat service, the demo pictures and the built app over HTTP. */
 export async function startDemoServer({ port, host = '127.0.0.1', distDir = 'dist' }: DemoServerOptions): Promise<DemoServer> {
   let origin = ''
   const server = createServer((req, res) => {
-    answer(req, res, distDir, origin).catch((err: unknown) => {
+    answer(req, res, distDir, origin, chat).catch((err: unknown) => {
       console.error('[demo server]', req.method, req.url, err)
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal error', req.method ?? 'GET')
       else res.destroy()
     })
   })
+  const chat = attachChatService(server)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => resolve())
@@ -105,6 +118,7 @@ export async function startDemoServer({ port, host = '127.0.0.1', distDir = 'dis
     url: origin,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chat.close()
         server.closeAllConnections()
         server.close((err) => (err ? reject(err) : resolve()))
       }),

@@ -310,6 +310,31 @@ export interface SocketService {
   connect(url: string, options?: { protocols?: string[]; timeout?: number }): SocketTask
 }
 
+// ---------- event socket ----------
+export interface EventSocketOptions {
+  /** Sent with the handshake of every connection, the first and each reconnection. */
+  auth?: Record<string, string>
+  /** How long one connection attempt may take, in ms. */
+  timeout?: number
+}
+/**
+ * A socket of named events, each carrying one object, that reconnects by itself. Events emitted
+ * while it is not connected are held and sent, in the order emitted, once it connects.
+ */
+export interface EventSocket {
+  /** Hears every connection: the first and each reconnection. */
+  onConnect(listener: () => void): void
+  /** Hears every arrival of `event`, across reconnections. */
+  on(event: string, listener: (payload: unknown) => void): void
+  /** Sends `event` with `payload`; `ack` hears the receiver's acknowledgement, when one comes. */
+  emit(event: string, payload: Record<string, unknown>, ack?: (answer: unknown) => void): void
+  /** Ends the socket for good: nothing more is sent or heard. A second close does nothing. */
+  close(): void
+}
+export interface EventSocketService {
+  connect(url: string, options?: EventSocketOptions): EventSocket
+}
+
 // ---------- overlay view ----------
 export interface OverlayView {
   show(): void
@@ -363,6 +388,7 @@ export interface PlatformServices {
   push: PushService
   audio: AudioService
   socket: SocketService
+  eventSocket: EventSocketService
   overlay: OverlayService
   native: NativePluginService
 }

@@ -22,7 +22,7 @@ describe('global store', () => {
     expect(fresh().hasLogin).toBe(false)
   })
 
-  it('login writes the record and the member id; logout clears its keys but keeps the chat context', () => {
+  it('login writes the record and the member id; logout clears its keys and the chat context, which the next start no longer finds', () => {
     env.storage.set('chatBaseInfo', { storeId: 5 })
     const store = fresh()
     store.login({ access_token: 'a', refresh_token: 'r', memberId: 42 })
@@ -31,10 +31,10 @@ describe('global store', () => {
     store.setUserCenterData({ memberName: '林' })
     for (const k of ['addressId', 'qev_token', 'qev_refresh_token']) env.storage.set(k, 'x')
     store.logout('')
-    expect(['userInfo', 'userCenterData', 'addressId', 'qev_token', 'qev_refresh_token'].map((k) => env.storage.get(k))).toEqual(['', '', '', '', ''])
+    expect(['userInfo', 'userCenterData', 'addressId', 'qev_token', 'qev_refresh_token', 'chatBaseInfo'].map((k) => env.storage.get(k))).toEqual(['', '', '', '', '', ''])
     expect(store.$state).toMatchObject({ hasLogin: false, userInfo: {}, userCenterData: {}, cartData: {}, addressList: [], chatBaseInfo: {} })
     expect(getStatStorage('qevStatCommonProperty').memberId).toBe(0)
-    expect(fresh().chatBaseInfo).toEqual({ storeId: 5 })
+    expect(fresh().chatBaseInfo).toEqual({})
   })
 
   it('cart and address mutations touch no storage', () => {

@@ -16,8 +16,8 @@ type Fields = Record<string, unknown>
 /** Storage keys that hold tokens. */
 export const SECRET_KEYS = ['userInfo', 'qev_token', 'qev_refresh_token']
 
-/** Storage keys a sign-out clears, beside the sign-in record. */
-export const SIGN_OUT_KEYS = ['addressId', 'userInfo', 'userCenterData', 'qev_token', 'qev_refresh_token']
+/** Storage keys a sign-out clears, beside the sign-in record; the chat context goes too, or the next member would chat as this one. */
+export const SIGN_OUT_KEYS = ['addressId', 'userInfo', 'userCenterData', 'qev_token', 'qev_refresh_token', 'chatBaseInfo']
 
 function emptyRecord(): SignInRecord {
   return { access_token: '', refresh_token: '' }

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../types'
 import { browserAudio } from './audio'
 import { browserDevice } from './device'
+import { browserEventSocket } from './eventSocket'
 import { browserLocation } from './location'
 import { browserMedia } from './media'
 import { nativeStandIn } from './native'
@@ -27,6 +28,7 @@ export function browserDeviceServices(): DeviceServices {
     push: browserPush(),
     audio: browserAudio(),
     socket: browserSocket(),
+    eventSocket: browserEventSocket(),
     overlay: browserOverlay(),
     native: nativeStandIn(),
   }

@@ -1,6 +1,7 @@
 import type { DeviceServices } from '../browser'
 import { createAudioDouble } from './audio'
 import { createDeviceDouble } from './device'
+import { createEventSocketDouble } from './eventSocket'
 import { createLocationDouble } from './location'
 import { createMediaDouble } from './media'
 import { createNativeDouble } from './native'
@@ -25,6 +26,7 @@ export function createDeviceDoubles() {
     push: createPushDouble(),
     audio: createAudioDouble(),
     socket: createSocketDouble(),
+    eventSocket: createEventSocketDouble(),
     overlay: createOverlayDouble(),
     native: createNativeDouble(),
   } satisfies { [K in keyof DeviceServices]: { service: DeviceServices[K] } }
