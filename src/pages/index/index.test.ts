@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { unreadTotal } from '../../../mock/chat/views'
+import { DEMO_MEMBER } from '../../../mock/db'
 import { advance, answer, bootApp, FAKE_TIMERS, server } from '../../../test/harness'
 import { demoSignIn, onTop, recordCalls, tap } from '../../../test/pages/kit'
 import { pageState, startPullDownRefresh } from '@/platform/navigator'
@@ -103,7 +105,7 @@ describe('mall home', () => {
 
   it('signed in, the unread count goes into the member summary; the position opens the address chooser', async () => {
     const { app } = await openMallHome({ storage: { userInfo: demoSignIn } })
-    expect(useStore().userCenterData.msgNum).toBe(2)
+    expect(useStore().userCenterData.msgNum).toBe(unreadTotal(DEMO_MEMBER.memberId))
     await tap(app, '.com-search__position')
     expect(app.stack().at(-1)).toBe('/pages/shippingAddress/shippingAddress')
   })
