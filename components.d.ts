@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     DiyNav: typeof import('./src/components/diyNav/diyNav.vue')['default']
     LoginPop: typeof import('./src/components/loginPop/loginPop.vue')['default']
+    ServerImage: typeof import('./src/components/serverImage/serverImage.vue')['default']
     SingeSearch: typeof import('./src/components/singeSearch/singeSearch.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']

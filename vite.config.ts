@@ -11,12 +11,12 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // The kit's parts and the title bars pages name without importing them are imported by each page
+    // The kit's parts, the title bars and the server picture pages name without importing them are imported by each page
     // that draws them, so they travel with that page's chunk.
     Components({
       resolvers: [VantResolver()],
       dirs: [],
-      globs: ['src/components/{singeSearch,diyNav,loginPop}/*.vue'],
+      globs: ['src/components/{singeSearch,diyNav,loginPop,serverImage}/*.vue'],
       dts: 'components.d.ts',
       // A build sees only the pages it bundles: declarations are added, never dropped.
       syncMode: 'append',

@@ -93,7 +93,7 @@ export function afterSaleSeed(demoMemberId: number, now = Date.now()) {
   const cases: DemoAfterSale[] = [
     {
       afsSn: '3202505301010001', memberId: m, orderSn: '8202505221610001', orderProductId: 700200, afsType: 1, state: 201, goodsState: 1,
-      applyReasonContent: '七天无理由退货', afsDescription: '口味偏酸，不太喜欢', applyImages: ['goods/goods-1.png'], applyAt: agreedAt - DAY,
+      applyReasonContent: '七天无理由退货', afsDescription: '口味偏酸，不太喜欢', applyImages: ['goods/coffee-beans-2.png'], applyAt: agreedAt - DAY,
       returnNum: 1, returnMoneyAmount: 72, deadlineAt: now + 2 * DAY + 3 * HOUR + 10 * MINUTE + 30_000,
       logs: [log(101, '买家申请退货退款，等待商家审核', agreedAt - DAY), log(201, '商家同意退货，请寄回商品并填写物流单号', agreedAt)],
     },
@@ -109,7 +109,7 @@ export function afterSaleSeed(demoMemberId: number, now = Date.now()) {
     },
     {
       afsSn: '3202505211430001', memberId: m, orderSn: '8202505201015001', orderProductId: 700210, afsType: 3, state: 300, goodsState: 1,
-      applyReasonContent: '商品少件/破损', afsDescription: '有两盒漏奶', applyImages: ['goods/goods-1.png', 'goods/goods-2.png'], applyAt: now - 13 * DAY,
+      applyReasonContent: '商品少件/破损', afsDescription: '有两盒漏奶', applyImages: ['goods/milk.png', 'goods/milk-2.png'], applyAt: now - 13 * DAY,
       returnNum: 2, returnMoneyAmount: 91, completeAt: now - 12 * DAY, platformAudit: '审核通过', platformRemark: '退款已原路退回',
       logs: [log(100, '买家申请仅退款，等待商家审核', now - 13 * DAY), log(200, '商家同意退款，等待平台审核', now - 12 * DAY - 6 * HOUR), log(300, '平台审核通过，退款成功', now - 12 * DAY)],
     },
@@ -121,7 +121,7 @@ export function afterSaleSeed(demoMemberId: number, now = Date.now()) {
     },
     {
       afsSn: '3202505270900001', memberId: m, orderSn: '8202505240840001', orderProductId: 700230, afsType: 1, state: 102, goodsState: 1,
-      applyReasonContent: '商品质量问题', afsDescription: '杯盖漏水', applyImages: ['goods/goods-2.png'], applyAt: now - 7 * DAY,
+      applyReasonContent: '商品质量问题', afsDescription: '杯盖漏水', applyImages: ['goods/thermos-2.png'], applyAt: now - 7 * DAY,
       returnNum: 2, returnMoneyAmount: 178, deadlineAt: now + 4 * DAY,
       returnDelivery: {
         expressId: 1, type: '0', expressName: '顺丰速运', expressNumber: 'SF1320987654321',

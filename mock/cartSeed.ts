@@ -51,7 +51,7 @@ export const customKitchen = (): DemoGoods => ({
   goodsParameterList: [{ parameterName: '材质', parameterValue: '北美黑胡桃木' }],
   serviceLabels: [],
   specs: [],
-  products: [{ productId: 290101, goodsId: 2901, specValueIds: [], productPrice: 123456.78, marketPrice: 139999, productStock: 10, goodsPics: ['goods/goods-2.png'] }],
+  products: [{ productId: 290101, goodsId: 2901, specValueIds: [], productPrice: 123456.78, marketPrice: 139999, productStock: 10, goodsPics: ['goods/kitchen-cabinet.png', 'goods/kitchen-cabinet-2.png'] }],
   promotionId: '',
 })
 

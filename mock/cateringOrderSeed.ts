@@ -123,7 +123,7 @@ function foodOrder(memberId: number, row: FoodRow, now: number, lineId: number):
     cardCashAmount: card,
     food: {
       orderTypeCode: row.code,
-      table: row.table ?? (atTable ? '' : '翠苑小区 3 幢 2 单元 501'),
+      table: row.table ?? (atTable ? '' : '翠苑小区3幢2单元501'),
       expressCode: row.expressCode ?? '',
       diningName: row.dining ?? (atTable ? '堂食' : row.code === 'food' ? '外卖配送' : '到店自取'),
       orderFromName: atTable ? '扫码点餐' : '',

@@ -40,8 +40,8 @@ export function communityAccountSeed(demoMemberId: number) {
       [
         demoMemberId,
         [
-          { addressId: 1, memberName: '林小满', telMobile: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330106', addressAll: '浙江省杭州市西湖区', detailAddress: '翠苑小区 3 幢 2 单元 501', isDefault: 1 },
-          { addressId: 2, memberName: '林大海', telMobile: '0571-88776655', provinceCode: '330000', cityCode: '330100', districtCode: '330108', addressAll: '浙江省杭州市滨江区', detailAddress: '江南大道 588 号恒鑫大厦 12 楼', isDefault: 0 },
+          { addressId: 1, memberName: '林小满', telMobile: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330106', addressAll: '浙江省杭州市西湖区', detailAddress: '翠苑小区3幢2单元501', isDefault: 1 },
+          { addressId: 2, memberName: '林大海', telMobile: '0571-88776655', provinceCode: '330000', cityCode: '330100', districtCode: '330108', addressAll: '浙江省杭州市滨江区', detailAddress: '江南大道588号恒鑫大厦12楼', isDefault: 0 },
         ],
       ],
     ]),

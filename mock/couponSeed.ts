@@ -1,4 +1,12 @@
-/** Coupons and the members' taken coupons, part of the demo back end's seed. */
+/** Coupons and the members' taken coupons, part of the demo back end's seed; dates count from the day the demo starts. */
+
+import { dateTimeText } from './goodsSeed'
+
+const DAY = 86_400_000
+/** A time of the day `days` from the start (negative: before it). */
+const dayAt = (now: number, days: number, time: string) => `${dateTimeText(now + days * DAY).slice(0, 10)} ${time}`
+const dayStart = (now: number, days: number) => dayAt(now, days, '00:00:00')
+const dayEnd = (now: number, days: number) => dayAt(now, days, '23:59:59')
 
 export interface DemoCoupon {
   couponId: number
@@ -118,7 +126,7 @@ function centreCoupons(): DemoCoupon[] {
 }
 
 /** Issues that ended before the demo: the demo member holds 20 of them unused, 4 used and 3 expired. */
-function pastCoupons(): DemoCoupon[] {
+function pastCoupons(now: number): DemoCoupon[] {
   return Array.from({ length: 27 }, (_, i) =>
     coupon({
       couponId: 701 + i,
@@ -129,10 +137,10 @@ function pastCoupons(): DemoCoupon[] {
       storeId: COMMUNITY_STORE_ID,
       storeType: 'supermarket',
       description: i % 2 ? '' : '不与其他优惠同享',
-      publishStartTime: '2025-03-01 00:00:00',
-      publishEndTime: '2025-04-30 23:59:59',
-      effectiveStart: '2025-03-01 00:00:00',
-      effectiveEnd: i >= 24 ? '2025-06-30 23:59:59' : '2099-12-31 23:59:59',
+      publishStartTime: dayStart(now, -90),
+      publishEndTime: dayEnd(now, -30),
+      effectiveStart: dayStart(now, -90),
+      effectiveEnd: i >= 24 ? dayEnd(now, -3) : dayEnd(now, 60),
     }),
   )
 }
@@ -140,20 +148,20 @@ function pastCoupons(): DemoCoupon[] {
 const PAST_STATES: (1 | 2 | 3)[] = [...Array<1>(20).fill(1), 2, 2, 2, 2, 3, 3, 3]
 
 /** The demo member's copies of the past issues, the newest taken first. */
-function pastHeld(): DemoMemberCoupon[] {
-  return pastCoupons().map((c, i) => ({
+function pastHeld(now: number): DemoMemberCoupon[] {
+  return pastCoupons(now).map((c, i) => ({
     couponMemberId: 900101 + i,
     couponId: c.couponId,
     useState: PAST_STATES[i]!,
     value: c.publishValue,
-    takenAt: `2025-04-${String(28 - i).padStart(2, '0')} 09:30:00`,
+    takenAt: dayAt(now, -32 - i, '09:30:00'),
   }))
 }
 
 /** The kind labels the back end writes beside a coupon. */
 export const COUPON_TYPE_VALUES: Record<number, string> = { 1: '满减券', 2: '折扣券', 3: '随机金额券' }
 
-export function couponSeed(demoMemberId: number) {
+export function couponSeed(demoMemberId: number, now = Date.now()) {
   return {
     coupons: [
       coupon({ couponId: 501, couponName: '自营店满减券', couponType: 1, publishValue: 10, limitQuota: 99, storeId: 1, description: '仅限自营店商品使用，不与其他优惠同享', takenElsewhere: 420 }),
@@ -161,14 +169,14 @@ export function couponSeed(demoMemberId: number) {
       coupon({ couponId: 503, couponName: '生活馆折扣券', couponType: 2, publishValue: 8, limitQuota: 200, storeId: 2, description: '全店通用，最高优惠50元', takenElsewhere: 350 }),
       coupon({ couponId: 504, couponName: '生活馆新客券', couponType: 3, publishValue: 2, randomMax: 20.5, limitQuota: 100, storeId: 2, takenElsewhere: 120, effectiveTimeType: 2, cycle: 7 }),
       coupon({ couponId: 505, couponName: '平台通用券', couponType: 1, publishValue: 5, limitQuota: 50, storeId: 0, description: '全平台商品可用', takenElsewhere: 610 }),
-      // Handed out in May only; members who took it still hold it.
-      coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88, publishStartTime: '2025-05-01 00:00:00', publishEndTime: '2025-05-31 23:59:59' }),
+      // Handed out last month only; members who took it still hold it.
+      coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88, publishStartTime: dayStart(now, -40), publishEndTime: dayEnd(now, -10) }),
       // The newcomer coupons of the home tab's popup.
       coupon({ couponId: 511, couponName: '新人专享立减券', couponType: 1, publishValue: 20, limitQuota: 99, storeId: 0, publishNum: 100000, publishType: 6 }),
       coupon({ couponId: 512, couponName: '新人专享折扣券', couponType: 2, publishValue: 8.5, limitQuota: 50, storeId: 0, publishNum: 100000, publishType: 6 }),
       coupon({ couponId: 513, couponName: '新人随机红包', couponType: 3, publishValue: 5, randomMax: 20, storeId: 0, publishNum: 100000, publishType: 6 }),
       ...centreCoupons(),
-      ...pastCoupons(),
+      ...pastCoupons(now),
     ],
     couponCategories: CENTRE_CATEGORIES,
     /** The coupons a member new to the app is offered at once. */
@@ -180,10 +188,10 @@ export function couponSeed(demoMemberId: number) {
       [
         demoMemberId,
         [
-          { couponMemberId: 900001, couponId: 504, useState: 1, value: 8.8, takenAt: '2025-05-20 10:12:00' },
-          { couponMemberId: 900002, couponId: 505, useState: 1, value: 5, takenAt: '2025-05-22 19:40:00' },
-          { couponMemberId: 900003, couponId: 506, useState: 1, value: 3, takenAt: '2025-05-28 08:05:00' },
-          ...pastHeld(),
+          { couponMemberId: 900001, couponId: 504, useState: 1, value: 8.8, takenAt: dayAt(now, -2, '10:12:00') },
+          { couponMemberId: 900002, couponId: 505, useState: 1, value: 5, takenAt: dayAt(now, -5, '19:40:00') },
+          { couponMemberId: 900003, couponId: 506, useState: 1, value: 3, takenAt: dayAt(now, -12, '08:05:00') },
+          ...pastHeld(now),
         ],
       ],
     ]),

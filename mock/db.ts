@@ -52,9 +52,10 @@ export interface Session {
   refreshToken: string
 }
 
+/** `memberName` is the account name, as the back end gives it; the person's names are in the member profile. */
 export const DEMO_MEMBER = {
   memberId: 10086,
-  memberName: '林小满',
+  memberName: 'linxiaoman',
   memberMobile: '13800138000',
   password: 'abc123456',
 } as const satisfies Member

@@ -141,7 +141,7 @@ const freshFestival: Block[] = [
         ...link('voucher_center'),
         img: [
           { img: 'deco/coupon.png', ...link('voucher_center') },
-          { img: 'goods/goods-1.png', ...goodsLink(2003) },
+          { img: 'goods/apples.png', ...goodsLink(2003) },
         ],
       },
       {
@@ -150,7 +150,7 @@ const freshFestival: Block[] = [
         ...goodsLink(2003),
         img: [
           { img: 'deco/fruit.png', ...goodsLink(2003) },
-          { img: 'goods/goods-2.png', ...goodsLink(2011) },
+          { img: 'goods/coconut-water.png', ...goodsLink(2011) },
         ],
       },
     ],

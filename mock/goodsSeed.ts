@@ -183,7 +183,9 @@ interface GoodsRow {
   state?: number
   isVirtualGoods?: number
   video?: boolean
-  pictures?: number[]
+  /** The goods' drawing below `goods/`; its pictures are the drawing and its "-2" view unless `pictures` names them. */
+  picture: string
+  pictures?: string[]
   parameters?: [string, string][]
   labels?: [string, string][]
   promotion?: PromotionKind
@@ -198,30 +200,40 @@ const LABELS: [string, string][] = [
 
 /** The catalogue; row n is goods 2001 + n with default product (2001 + n) × 100 + 1. */
 const ROWS: GoodsRow[] = [
-  { goodsName: '有机五常大米 5kg', goodsBrief: '当季新米，软糯香甜', brandName: '稻花香', price: 59.9, marketPrice: 79, step: 50, sales: 1280, specs: [['重量', ['5kg', '10kg']]], video: true, pictures: [1, 2, 3], promotion: 'seckill', parameters: [['产地', '黑龙江五常'], ['净含量', '5kg'], ['保质期', '12个月']] },
+  { goodsName: '有机五常大米 5kg', goodsBrief: '当季新米，软糯香甜', brandName: '稻花香', price: 59.9, marketPrice: 79, step: 50, sales: 1280, specs: [['重量', ['5kg', '10kg']]], video: true, picture: 'rice', pictures: ['rice', 'rice-2', 'rice-bowl'], promotion: 'seckill', parameters: [['产地', '黑龙江五常'], ['净含量', '5kg'], ['保质期', '12个月']] },
   {
-    goodsName: '云南高山小粒咖啡豆 500g', goodsBrief: '中度烘焙，坚果风味', brandName: '云岭', price: 68, marketPrice: 98, step: 2, sales: 356, stock: [20, 0, 35, 18, 0, 9],
+    picture: 'coffee-beans', goodsName: '云南高山小粒咖啡豆 500g', goodsBrief: '中度烘焙，坚果风味', brandName: '云岭', price: 68, marketPrice: 98, step: 2, sales: 356, stock: [20, 0, 35, 18, 0, 9],
     specs: [['烘焙度', ['浅烘', '中烘', '深烘']], ['研磨', ['咖啡豆', '研磨粉']]], missing: [1],
     parameters: [['产地', '云南普洱'], ['豆种', '小粒咖啡'], ['烘焙度', '中度'], ['净含量', '500g'], ['保质期', '18个月'], ['储存方式', '阴凉干燥处密封保存'], ['包装', '单向排气阀袋装']],
   },
-  { goodsName: '新疆阿克苏冰糖心苹果 5斤', goodsBrief: '脆甜多汁，产地直发', brandName: '天山果园', storeId: NEIGHBOUR_STORE_ID, price: 36.8, marketPrice: 49.9, step: 30, sales: 2210, specs: [['规格', ['5斤装', '10斤装']]], promotion: 'flash' },
-  { goodsName: '家用多功能电饭煲 4L', goodsBrief: '智能预约，24小时保温', brandName: '厨匠', price: 299, marketPrice: 399, sales: 87, specs: [['颜色', [['珍珠白', 'goods/goods-1.png'], ['星空灰', 'goods/goods-2.png']]]], promotion: 'presale' },
-  { goodsName: '纯棉四件套 1.8m床', goodsBrief: '60支长绒棉，亲肤透气', brandName: '棉语', price: 259, marketPrice: 459, step: 20, sales: 143, specs: [['颜色', ['米白', '灰蓝']], ['尺寸', ['1.5m床', '1.8m床']]], video: true, promotion: 'pin' },
-  { goodsName: '低脂纯牛奶 250ml×12盒', goodsBrief: '高钙营养早餐奶', brandName: '牧场时光', storeId: NEIGHBOUR_STORE_ID, price: 45.5, marketPrice: 52, sales: 980, stock: 200 },
-  { goodsName: '洗衣凝珠 52颗', goodsBrief: '三合一深层洁净留香', brandName: '净之源', price: 39.9, marketPrice: 59.9, sales: 1650, promotion: 'seckill' },
-  { goodsName: '儿童护眼台灯', goodsBrief: '无频闪，三档调光', brandName: '', price: 129, marketPrice: 199, sales: 64, specs: [['颜色', ['象牙白', '樱花粉', '天空蓝']]], parameters: [['光源', 'LED'], ['功率', '8W'], ['色温', '4000K'], ['调光', '三档'], ['供电', 'USB'], ['材质', 'ABS'], ['重量', '0.8kg']] },
-  { goodsName: '手工黑芝麻汤圆 1kg', goodsBrief: '现磨芝麻馅，软糯不粘', brandName: '老街坊', storeId: NEIGHBOUR_STORE_ID, price: 28.8, marketPrice: 35, sales: 512, promotion: 'ladder' },
-  { goodsName: '不锈钢保温杯 500ml', goodsBrief: '316不锈钢内胆，12小时保温', brandName: '暖途', price: 89, marketPrice: 129, sales: 733, promotion: 'flash' },
-  { goodsName: '天然椰子水 1L×6瓶', goodsBrief: '0添加，清甜解渴', brandName: '椰岛', storeId: NEIGHBOUR_STORE_ID, price: 66, marketPrice: 88, sales: 208, stock: 5000 },
-  { goodsName: '每日坚果 30袋', goodsBrief: '七种坚果果干混合', brandName: '果仁铺', price: 99, marketPrice: 139, sales: 1876, promotion: 'presale' },
-  { goodsName: 'Kelmora 电影兑换券', goodsBrief: '全国影院通兑，下单后发送兑换码', brandName: 'Kelmora', price: 35, marketPrice: 50, sales: 4021, isVirtualGoods: 2, stock: 999 },
-  { goodsName: '智利进口车厘子 2kg', goodsBrief: 'JJ级大果，冷链到家', brandName: '', storeId: NEIGHBOUR_STORE_ID, price: 168, marketPrice: 228, sales: 95, state: 5 },
-  { goodsName: '手冲咖啡壶 600ml', goodsBrief: '耐热玻璃，细嘴控流', brandName: '云岭', price: 79, marketPrice: 109, sales: 41, stock: 0 },
+  { picture: 'apples', goodsName: '新疆阿克苏冰糖心苹果 5斤', goodsBrief: '脆甜多汁，产地直发', brandName: '天山果园', storeId: NEIGHBOUR_STORE_ID, price: 36.8, marketPrice: 49.9, step: 30, sales: 2210, specs: [['规格', ['5斤装', '10斤装']]], promotion: 'flash' },
+  { picture: 'rice-cooker', pictures: ['rice-cooker-white', 'rice-cooker-grey'], goodsName: '家用多功能电饭煲 4L', goodsBrief: '智能预约，24小时保温', brandName: '厨匠', price: 299, marketPrice: 399, sales: 87, specs: [['颜色', [['珍珠白', 'goods/rice-cooker-white.png'], ['星空灰', 'goods/rice-cooker-grey.png']]]], promotion: 'presale' },
+  { picture: 'bedding', goodsName: '纯棉四件套 1.8m床', goodsBrief: '60支长绒棉，亲肤透气', brandName: '棉语', price: 259, marketPrice: 459, step: 20, sales: 143, specs: [['颜色', ['米白', '灰蓝']], ['尺寸', ['1.5m床', '1.8m床']]], video: true, promotion: 'pin' },
+  { picture: 'milk', goodsName: '低脂纯牛奶 250ml×12盒', goodsBrief: '高钙营养早餐奶', brandName: '牧场时光', storeId: NEIGHBOUR_STORE_ID, price: 45.5, marketPrice: 52, sales: 980, stock: 200 },
+  { picture: 'laundry-pods', goodsName: '洗衣凝珠 52颗', goodsBrief: '三合一深层洁净留香', brandName: '净之源', price: 39.9, marketPrice: 59.9, sales: 1650, promotion: 'seckill' },
+  { picture: 'desk-lamp', goodsName: '儿童护眼台灯', goodsBrief: '无频闪，三档调光', brandName: '', price: 129, marketPrice: 199, sales: 64, specs: [['颜色', ['象牙白', '樱花粉', '天空蓝']]], parameters: [['光源', 'LED'], ['功率', '8W'], ['色温', '4000K'], ['调光', '三档'], ['供电', 'USB'], ['材质', 'ABS'], ['重量', '0.8kg']] },
+  { picture: 'tangyuan', goodsName: '手工黑芝麻汤圆 1kg', goodsBrief: '现磨芝麻馅，软糯不粘', brandName: '老街坊', storeId: NEIGHBOUR_STORE_ID, price: 28.8, marketPrice: 35, sales: 512, promotion: 'ladder' },
+  { picture: 'thermos', goodsName: '不锈钢保温杯 500ml', goodsBrief: '316不锈钢内胆，12小时保温', brandName: '暖途', price: 89, marketPrice: 129, sales: 733, promotion: 'flash' },
+  { picture: 'coconut-water', goodsName: '天然椰子水 1L×6瓶', goodsBrief: '0添加，清甜解渴', brandName: '椰岛', storeId: NEIGHBOUR_STORE_ID, price: 66, marketPrice: 88, sales: 208, stock: 5000 },
+  { picture: 'nuts', goodsName: '每日坚果 30袋', goodsBrief: '七种坚果果干混合', brandName: '果仁铺', price: 99, marketPrice: 139, sales: 1876, promotion: 'presale' },
+  { picture: 'movie-ticket', goodsName: 'Kelmora 电影兑换券', goodsBrief: '全国影院通兑，下单后发送兑换码', brandName: 'Kelmora', price: 35, marketPrice: 50, sales: 4021, isVirtualGoods: 2, stock: 999 },
+  { picture: 'cherries', goodsName: '智利进口车厘子 2kg', goodsBrief: 'JJ级大果，冷链到家', brandName: '', storeId: NEIGHBOUR_STORE_ID, price: 168, marketPrice: 228, sales: 95, state: 5 },
+  { picture: 'pour-over-kettle', goodsName: '手冲咖啡壶 600ml', goodsBrief: '耐热玻璃，细嘴控流', brandName: '云岭', price: 79, marketPrice: 109, sales: 41, stock: 0 },
 ]
 
 export const CORE_GOODS_COUNT = 12
 export const goodsIdOf = (row: number) => 2001 + row
 export const defaultProductIdOf = (row: number) => goodsIdOf(row) * 100 + 1
+
+const picturesOf = (row: GoodsRow) => (row.pictures ?? [row.picture, `${row.picture}-2`]).map((name) => `goods/${name}.png`)
+/** Products alternate the order of the goods' pictures, so each shows its own first. */
+const productPictures = (pictures: string[], k: number) => (k % 2 ? [...pictures].reverse() : pictures)
+
+/** The first picture of a catalogue product (an order line's picture), by its id. */
+export function productPicture(productId: number): string {
+  const row = ROWS[Math.floor(productId / 100) - goodsIdOf(0)]
+  return row ? (productPictures(picturesOf(row), (productId % 100) - 1)[0] ?? '') : ''
+}
 
 /** Every combination of one value per spec, first spec slowest. */
 function combinations(specs: DemoSpec[]): DemoSpecValue[][] {
@@ -243,7 +255,7 @@ function buildSpecs(goodsId: number, rows: GoodsRow['specs'] = []): DemoSpec[] {
 function buildGoods(row: GoodsRow, index: number): DemoGoods {
   const goodsId = goodsIdOf(index)
   const specs = buildSpecs(goodsId, row.specs)
-  const pictures = (row.pictures ?? [1 + (index % 2), 2 - (index % 2)]).map((n) => `goods/goods-${n}.png`)
+  const pictures = picturesOf(row)
   const products = combinations(specs)
     .map((combo, k) => ({ combo, k }))
     .filter(({ k }) => !row.missing?.includes(k))
@@ -254,7 +266,7 @@ function buildGoods(row: GoodsRow, index: number): DemoGoods {
       productPrice: Math.round((row.price + (row.step ?? 0) * k) * 100) / 100,
       marketPrice: Math.round((row.marketPrice + (row.step ?? 0) * k) * 100) / 100,
       productStock: Array.isArray(row.stock) ? (row.stock[k] ?? 0) : (row.stock ?? 100 + index * 7),
-      goodsPics: k % 2 ? [...pictures].reverse() : pictures,
+      goodsPics: productPictures(pictures, k),
     }))
   const name = row.goodsName
   return {

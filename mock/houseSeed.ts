@@ -189,21 +189,16 @@ const DOORS: DoorDevice[] = [
   { id: 'YQ-GATE-N', deviceName: '云栖花园北门' },
 ]
 
-/** 45 calls at door stations, newest first, every fourth one not answered. */
-function doorCalls(): DoorCall[] {
+/** 45 calls at door stations, newest first (this morning), every fourth one not answered. */
+function doorCalls(now: number): DoorCall[] {
   const places = [
     { villageName: '翠苑小区', buildingName: '3幢', unitName: '2单元', houseName: '501' },
     { villageName: '云栖花园', buildingName: '2栋', unitName: '1单元', houseName: '302' },
   ]
-  const newest = Date.UTC(2025, 5, 18, 10, 32, 15)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const text = (ms: number) => {
-    const d = new Date(ms)
-    return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  }
+  const newest = Math.floor((now - 47 * 60_000) / 60_000) * 60_000 + 15_000
   return Array.from({ length: 45 }, (_, i) => ({
     id: 45 - i,
-    startTime: text(newest - i * 7 * 3_600_000 - (i % 5) * 611_000),
+    startTime: localDateTime(newest - i * 7 * 3_600_000 - (i % 5) * 611_000),
     ...places[i % 3 === 2 ? 1 : 0]!,
     isUnlock: i % 4 === 3 ? 0 : 1,
   }))
@@ -251,7 +246,7 @@ function pastPasses(demoMemberId: number): VisitorPass[] {
   return [pass(3, '', '快递外卖', '已过期', 0), pass(2, '张阿姨', '家政服务', '次数已用完', day), pass(1, '', '亲友拜访', '已过期', 2 * day)]
 }
 
-export function houseSeed(demoMemberId: number) {
+export function houseSeed(demoMemberId: number, now = Date.now()) {
   return {
     /** Communities, buildings, units and rooms by node id. */
     places: communityTree(),
@@ -262,7 +257,7 @@ export function houseSeed(demoMemberId: number) {
     /** Door-opening requests as the back end received them. */
     openedDoors: [] as { memberId: number; deviceId: string }[],
     /** Door call records by member id, newest first. */
-    doorCalls: new Map<number, DoorCall[]>([[demoMemberId, doorCalls()]]),
+    doorCalls: new Map<number, DoorCall[]>([[demoMemberId, doorCalls(now)]]),
     /** The visitor configuration every house has: purposes and transit times. */
     visitorPurposes: VISITOR_PURPOSES,
     visitorTimes: VISITOR_TIMES,

@@ -9,7 +9,7 @@ export const DEMO_IMG_PREFIX = '/demo-img/'
 
 /**
  * The picture for a path below the image root. Server pictures are drawn as SVG, so
- * `goods/goods-1.png` is answered from `mock/images/goods/goods-1.svg`; a picture that is
+ * `goods/rice.png` is answered from `mock/images/goods/rice.svg`; a picture that is
  * not drawn gets the neutral placeholder.
  */
 export async function demoImage(path: string): Promise<Buffer> {

@@ -6,7 +6,7 @@
  */
 
 import { cateringOrders, type DemoFoodOrder } from './cateringOrderSeed'
-import { dateTimeText } from './goodsSeed'
+import { dateTimeText, productPicture } from './goodsSeed'
 import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
 import { storeOrders } from './storeOrderSeed'
 
@@ -212,7 +212,7 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 /** An ordinary order line; its goods id is the product id without its last two digits. */
-export const line = (orderProductId: number, productId: number, goodsName: string, specValues: string, productShowPrice: number, productNum: number, productImage = 'goods/goods-1.png'): DemoOrderLine => ({
+export const line = (orderProductId: number, productId: number, goodsName: string, specValues: string, productShowPrice: number, productNum: number, productImage = productPicture(productId)): DemoOrderLine => ({
   orderProductId,
   goodsId: Math.floor(productId / 100),
   productId,
@@ -225,7 +225,7 @@ export const line = (orderProductId: number, productId: number, goodsName: strin
 })
 
 const gift = (orderProductId: number, productId: number, goodsName: string, specValues: string): DemoOrderLine => ({
-  ...line(orderProductId, productId, goodsName, specValues, 0, 1, 'goods/goods-2.png'),
+  ...line(orderProductId, productId, goodsName, specValues, 0, 1),
   isGift: 1,
 })
 
@@ -234,7 +234,7 @@ const deliveredTo = {
   receiverName: '林小满',
   receiverMobile: '13800138000',
   receiverAddress: '浙江省杭州市西湖区',
-  receiverInfo: '翠苑小区 3 幢 2 单元 501',
+  receiverInfo: '翠苑小区3幢2单元501',
 }
 
 const OWN = { storeId: OWN_STORE_ID, storeName: 'Kelmora自营店' }
@@ -278,7 +278,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
     goodsAmount: 248.8, expressFee: 0, storeCouponAmount: 10, platformCouponAmount: 0, integral: 0, integralCashAmount: 0, totalMoney: 238.8,
     createTime: dateTimeText(now - 2 * DAY), payTime: dateTimeText(now - 2 * DAY + 60_000), paymentCode: 'balance', paymentName: '余额支付',
     ...deliveredTo, orderRemark: '工作日送货', invoice: null, storeCouponCode: '', platformCouponCode: '', reserves: [],
-    lines: [line(700001, 200101, '有机五常大米 5kg', '5kg', 59.9, 2), line(700002, 200801, '儿童护眼台灯', '象牙白', 129, 1, 'goods/goods-2.png')],
+    lines: [line(700001, 200101, '有机五常大米 5kg', '5kg', 59.9, 2), line(700002, 200801, '儿童护眼台灯', '象牙白', 129, 1)],
   }
   const unpaid: DemoOrder = {
     orderSn: '8202506021502001', parentSn: '1202506021502001', paySn: '2202506021502001', memberId: demoMemberId,
@@ -297,7 +297,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
     orderRemark: '放快递柜即可', invoice: { invoiceId: 1, invoiceTitle: '林小满', invoiceContent: 1 },
     lines: [
       line(700010, 200201, '云南高山小粒咖啡豆 500g', '浅烘 咖啡豆', 68, 2),
-      line(700011, 201001, '不锈钢保温杯 500ml', '', 89, 1, 'goods/goods-2.png'),
+      line(700011, 201001, '不锈钢保温杯 500ml', '', 89, 1),
       gift(700012, 201501, '手冲咖啡壶 600ml', ''),
     ],
     delivery: carrierTrace('顺丰速运', 'SF1402938475612', shippedAt, SF_STATIONS),
@@ -309,7 +309,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   const delivering: DemoOrder = {
     ...base(m, '202506041830001', now - 5 * HOUR), ...NEIGHBOUR, ...paidBy(now - 5 * HOUR + MINUTE),
     orderState: 30, orderType: 1, goodsAmount: 157, expressFee: 5, totalMoney: 162,
-    lines: [line(700020, 200601, '低脂纯牛奶 250ml×12盒', '', 45.5, 2), line(700021, 201101, '天然椰子水 1L×6瓶', '', 66, 1, 'goods/goods-2.png')],
+    lines: [line(700020, 200601, '低脂纯牛奶 250ml×12盒', '', 45.5, 2), line(700021, 201101, '天然椰子水 1L×6瓶', '', 66, 1)],
     delivery: {
       type: '1', expressName: '王师傅', expressNumber: '13912345678',
       routes: [
@@ -325,7 +325,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   const pinGroup: DemoOrder = {
     ...base(m, '202505251412001', groupAt), ...OWN, ...paidBy(groupAt + 3 * MINUTE),
     orderState: 40, orderType: 102, evaluateState: 1, goodsAmount: 219, expressFee: 0, totalMoney: 219,
-    lines: [line(700030, 200501, '纯棉四件套 1.8m床', '米白 1.5m床', 219, 1, 'goods/goods-2.png')],
+    lines: [line(700030, 200501, '纯棉四件套 1.8m床', '米白 1.5m床', 219, 1)],
     delivery: carrierTrace('中通快递', '75318840259163', groupAt + DAY, ['【杭州市】中通快递 已揽收', '【杭州市】快件已到达 杭州转运中心', '【杭州市】快件正在派送中', '【杭州市】已签收，签收人：本人']),
     logs: logOf([10, groupAt], [20, groupAt + 3 * MINUTE], [30, groupAt + DAY], [40, groupAt + 3 * DAY]),
   }
@@ -371,7 +371,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   const balanceOpen: DemoOrder = {
     ...base(m, '202505300905001', now - 6 * DAY), ...OWN, ...paidBy(now - 6 * DAY + MINUTE),
     orderState: 10, orderType: 103, orderSubState: 102, goodsAmount: cookerPrice, expressFee: 0, totalMoney: money(cookerPrice - 100),
-    lines: [line(700080, 200402, '家用多功能电饭煲 4L', '星空灰', cookerPrice, 1, 'goods/goods-2.png')],
+    lines: [line(700080, 200402, '家用多功能电饭煲 4L', '星空灰', cookerPrice, 1)],
     presell: presell(now - 4 * HOUR),
     logs: logOf([10, now - 6 * DAY], [102, now - 6 * DAY + MINUTE]),
   }
@@ -424,7 +424,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
       { reserveNameId: 1, reserveName: '手机号', reserveType: 2, isRequired: 1, reserveValue: '13800138000' },
       { reserveNameId: 2, reserveName: '观影城市', reserveType: 1, isRequired: 0, reserveValue: '杭州' },
     ],
-    lines: [line(700140, 201301, 'Kelmora 电影兑换券', '', 35, 2, 'goods/goods-2.png')],
+    lines: [line(700140, 201301, 'Kelmora 电影兑换券', '', 35, 2)],
   }
 
   // Orders whose lines have after-sale cases (the after-sale seed names them by these serials).
@@ -438,13 +438,13 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
     logs: logOf([10, at], [20, at + MINUTE], ...(orderState >= 30 ? [[30, at + 6 * HOUR] as [number, number]] : []), ...(orderState >= 40 ? [[40, at + 2 * DAY] as [number, number]] : [])),
   })
   const afterSaleOrders = [
-    received('202505221610001', now - 12 * DAY, OWN, [line(700200, 200203, '云南高山小粒咖啡豆 500g', '中烘 咖啡豆', 72, 1), line(700201, 200802, '儿童护眼台灯', '樱花粉', 129, 1, 'goods/goods-2.png')]),
+    received('202505221610001', now - 12 * DAY, OWN, [line(700200, 200203, '云南高山小粒咖啡豆 500g', '中烘 咖啡豆', 72, 1), line(700201, 200802, '儿童护眼台灯', '樱花粉', 129, 1)]),
     received('202505201015001', now - 14 * DAY, NEIGHBOUR, [line(700210, 200601, '低脂纯牛奶 250ml×12盒', '', 45.5, 2)]),
     received('202506030915001', now - 2 * DAY, OWN, [line(700220, 200102, '有机五常大米 5kg', '10kg', 109.9, 1)], 30),
-    received('202505240840001', now - 10 * DAY, OWN, [line(700230, 201001, '不锈钢保温杯 500ml', '', 89, 2, 'goods/goods-2.png')]),
+    received('202505240840001', now - 10 * DAY, OWN, [line(700230, 201001, '不锈钢保温杯 500ml', '', 89, 2)]),
     received('202505231950001', now - 11 * DAY, NEIGHBOUR, [line(700240, 201101, '天然椰子水 1L×6瓶', '', 66, 1)]),
-    received('202506041200001', now - DAY - 2 * HOUR, OWN, [line(700250, 201201, '每日坚果 30袋', '', 99, 1, 'goods/goods-2.png')], 20),
-    received('202505261330001', now - 8 * DAY, OWN, [line(700260, 200701, '洗衣凝珠 52颗', '', 39.9, 2), line(700261, 200801, '儿童护眼台灯', '天空蓝', 129, 1, 'goods/goods-2.png')]),
+    received('202506041200001', now - DAY - 2 * HOUR, OWN, [line(700250, 201201, '每日坚果 30袋', '', 99, 1)], 20),
+    received('202505261330001', now - 8 * DAY, OWN, [line(700260, 200701, '洗衣凝珠 52颗', '', 39.9, 2), line(700261, 200801, '儿童护眼台灯', '天空蓝', 129, 1)]),
   ]
   const orders = [
     paid, unpaid, shipped, delivering, pinGroup, evaluated, cancelled, closed, depositDue, balanceOpen, balanceLater,

@@ -29,7 +29,7 @@ export type StoreKindName = keyof typeof STORE_OF_KIND
 const PICK_UP_ADDRESS = '翠苑小区东门商业街12号（翠苑邻里生活超市）'
 
 let lineId = 910000
-const line = (productId: number, goodsName: string, productShowPrice: number, productNum: number, specValues = '', productImage = 'goods/goods-1.png') =>
+const line = (productId: number, goodsName: string, productShowPrice: number, productNum: number, specValues = '', productImage?: string) =>
   orderLine(++lineId, productId, goodsName, specValues, productShowPrice, productNum, productImage)
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -81,9 +81,9 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
   // Each seeding numbers the lines afresh, so a reset seed has the same ids.
   lineId = 910000
   const rice = () => line(200101, '有机五常大米 5kg', 59.9, 1, '5kg')
-  const milk = (n = 2) => line(200601, '低脂纯牛奶 250ml×12盒', 45.5, n, '', 'goods/goods-2.png')
+  const milk = (n = 2) => line(200601, '低脂纯牛奶 250ml×12盒', 45.5, n)
   const apples = (n = 3) => line(200301, '新疆阿克苏冰糖心苹果 5斤', 19.9, n, '5斤装')
-  const coconut = () => line(201101, '天然椰子水 1L×6瓶', 66, 1, '', 'goods/goods-2.png')
+  const coconut = () => line(201101, '天然椰子水 1L×6瓶', 66, 1)
   const done = (comments?: DemoStoreComment[]) => ({ evaluateState: comments ? 3 : 1, extra: { storeComments: comments } })
   const o = (spec: StoreOrderSpec) => storeOrder(memberId, spec)
 
@@ -105,7 +105,7 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
     // Evaluated, with the store's reply.
     o({
       serial: '305281020001', kind: 'supermarket', createdAt: now - 8 * DAY, orderState: 40, lines: [evaluatedLine],
-      ...done([{ orderProductId: evaluatedLine.orderProductId, score: 5, content: '送货很快，椰子水很新鲜', images: ['goods/goods-2.png'], replyContent: '感谢您的支持，欢迎再次光临！' }]),
+      ...done([{ orderProductId: evaluatedLine.orderProductId, score: 5, content: '送货很快，椰子水很新鲜', images: ['goods/coconut-water-2.png'], replyContent: '感谢您的支持，欢迎再次光临！' }]),
     }),
     // Delivered five days ago; one line waits for the rider, the store refused the other.
     o({ serial: '305311600001', kind: 'supermarket', createdAt: now - 5 * DAY, orderState: 40, lines: [milk(1), apples(2)], expressFee: 5, evaluateState: 3, extra: { storeComments: [] } }),
@@ -140,9 +140,9 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
     }),
 
     // The agency fee of a house purchase.
-    o({ serial: '305150930001', kind: 'resold_apartment', createdAt: now - 21 * DAY, orderState: 40, lines: [line(601101, '翠苑小区 3室2厅 128㎡', 2000, 1, '出售 · 南北通透', 'goods/goods-1.png')], extra: { orderRemark: '委托看房后签约' } }),
+    o({ serial: '305150930001', kind: 'resold_apartment', createdAt: now - 21 * DAY, orderState: 40, lines: [line(601101, '翠苑小区 3室2厅 128㎡', 2000, 1, '出售 · 南北通透', 'house/living-room.png')], extra: { orderRemark: '委托看房后签约' } }),
     // A Miravo card bought online.
-    o({ serial: '305300900001', kind: 'virtual', createdAt: now - 6 * DAY, orderState: 40, lines: [line(701101, 'Miravo储值卡 500元', 500, 1, '电子卡', 'goods/goods-2.png')], ...done() }),
+    o({ serial: '305300900001', kind: 'virtual', createdAt: now - 6 * DAY, orderState: 40, lines: [line(701101, 'Miravo储值卡 500元', 500, 1, '电子卡', 'goods/value-card.png')], ...done() }),
   ]
 }
 
@@ -158,7 +158,7 @@ export function storeCases(memberId: number, now: number): DemoCommunityCase[] {
     return {
       afsSn, memberId, orderSn: order.orderSn, orderProductId: line.orderProductId, afsState, afsNum: line.productNum,
       afsAmount: Math.round(line.productShowPrice * line.productNum * 100) / 100, createTime: dateTimeText(now - hoursAgo * HOUR),
-      reason: '商品质量问题', description: '收到的商品有破损，申请退款。', images: ['goods/goods-2.png'],
+      reason: '商品质量问题', description: '收到的商品有破损，申请退款。', images: [line.productImage],
       pickUpTime: `${dateTimeText(now + DAY).slice(0, 10)} 10:00-11:00`,
       receiver: { name: order.receiverName, mobile: order.receiverMobile, info: order.receiverInfo }, cardAmount: 0, storeRemark: '',
       ...extra,

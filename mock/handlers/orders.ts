@@ -8,6 +8,7 @@ import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { caseNamed, caseOrder } from './afterSale'
 import { forMember } from './auth'
+import { profileOf } from './memberCentre'
 import { storeCancel } from './storeAfterSale'
 import { evaluateStoreOrder } from './storeOrders'
 
@@ -175,7 +176,7 @@ export const ordersHandlers = [
       for (const { comment, line } of lines) {
         const reviews = db.reviews.get(line!.goodsId)
         reviews?.unshift({
-          memberName: member.memberName, memberNickName: member.memberName, memberAvatar: 'avatar/default.png', createTime: dateTimeText(Date.now()),
+          memberName: member.memberName, memberNickName: profileOf(member).memberNickName, memberAvatar: 'avatar/default.png', createTime: dateTimeText(Date.now()),
           score: fieldNumber(comment, 'score')!, content: fieldText(comment, 'content') || '此用户没有填写评价。', specValues: line!.specValues,
           images: fieldText(comment, 'image').split(',').filter(Boolean), replyContent: '',
         })

@@ -31,7 +31,7 @@ describe('my assets: a parking space and its plates', () => {
     await top(page, '.tab-strip__tab').filter({ hasText: '我的车位' }).click()
     await top(page, '.my-assets__add').click()
     await onPage(page, 'pages/addParkingSpace/addParkingSpace')
-    await expect.poll(() => top(page, '.add-parking__name input').inputValue()).toBe(DEMO_MEMBER.memberName)
+    await expect.poll(() => top(page, '.add-parking__name input').inputValue()).toBe('林小满')
     expect(await top(page, '.add-parking__phone input').inputValue()).toBe(DEMO_MEMBER.memberMobile)
     await top(page, '.add-parking__community').click()
     await onPage(page, 'pages/chooseArea/chooseArea')

@@ -217,11 +217,11 @@ describe('goods reviews and video', () => {
   it('plays the goods video with its poster', async () => {
     const { page } = app
     const video = 'https://cdn.example/goods/rice.mp4?sign=a1&t=9'
-    await page.goto(`${demoRoot()}/#/standard/product/video?video_url=${encodeURIComponent(video)}&posterImage=${encodeURIComponent('goods/goods-1.png')}`)
+    await page.goto(`${demoRoot()}/#/standard/product/video?video_url=${encodeURIComponent(video)}&posterImage=${encodeURIComponent('goods/rice.png')}`)
     await expect.poll(() => topPath(page), { timeout: 15_000 }).toBe('standard/product/video')
     const player = top(page, 'video')
     await expect.poll(() => player.getAttribute('src')).toBe(video)
-    expect(await player.getAttribute('poster')).toMatch(/\/goods\/goods-1\.png$/)
+    expect(await player.getAttribute('poster')).toMatch(/\/goods\/rice\.png$/)
   })
 })
 

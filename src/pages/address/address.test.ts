@@ -43,7 +43,7 @@ describe('mall address list', () => {
   it('shows the book with the default tag and the chosen glyph; source 0: a tap does nothing, a long press offers "编辑" and "删除"', async () => {
     const { app } = await openList({ sourceId: '2' })
     expect(texts(app, '.address-list__person')).toEqual(['林小满13800138000', '林大海0571-88776655'])
-    expect(texts(app, '.address-list__address')[0]).toBe('浙江省杭州市西湖区 翠苑小区 3 幢 2 单元 501')
+    expect(texts(app, '.address-list__address')[0]).toBe('浙江省杭州市西湖区 翠苑小区3幢2单元501')
     expect([app.host.querySelectorAll('.k-page--top .address-list__default').length, rows(app).map((r) => !!r.querySelector('.address-list__chosen'))]).toEqual([1, [false, true]])
     await tapRow(app, 0)
     expect([app.stack().at(-1), app.ui.modals.length, texts(app, '.van-dialog__message')]).toEqual([LIST, 0, []])
@@ -185,11 +185,10 @@ describe('mall address editor', () => {
     expect(texts(app, '.address-list__name')).toEqual(['周南', '林小满', '林大海'])
   })
 
-  it('editing without a new region sends the stored codes and region text, and the address id', async () => {
+  it('a seeded address saved unchanged sends the stored codes and region text, and the address id', async () => {
     const { app, calls, form } = await openEditor({ type: 'edit', addressId: 2 })
-    await vi.waitFor(() => expect(form.value('.address-operate__detail')).toBe('江南大道 588 号恒鑫大厦 12 楼'))
+    await vi.waitFor(() => expect(form.value('.address-operate__detail')).toBe('江南大道588号恒鑫大厦12楼'))
     expect(app.host.querySelector('.k-page--top')?.closest('.k-page')?.querySelector('.k-titlebar__title')?.textContent).toBe('编辑收货地址')
-    await fill(form, { detail: '江南大道588号恒鑫大厦12楼' })
     await tap(app, '.address-operate__submit')
     expect(await calls.fields('v3/member/front/memberAddress/edit')).toEqual([
       { key: demoSignIn.access_token, memberName: '林大海', provinceCode: '330000', cityCode: '330100', districtCode: '330108', addressAll: '浙江省杭州市滨江区', detailAddress: '江南大道588号恒鑫大厦12楼', telMobile: '0571-88776655', isDefault: '0', addressId: '2' },

@@ -29,7 +29,7 @@ describe('door call records', () => {
       ['3', '20'],
     ])
     const rows = app.host.querySelectorAll('.k-page--top .door-records__row')
-    expect(rows[0]?.textContent).toMatch(/^2025-06-18 10:32:15翠苑小区3幢2单元501已开门$/)
+    expect(rows[0]?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:15翠苑小区3幢2单元501已开门$/)
     expect(rows[3]?.querySelector('.door-records__state--closed')?.textContent).toBe('未开门')
     expect(app.host.querySelector('.k-page--top .door-records__end')?.textContent).toBe('没有更多数据了~~')
   })

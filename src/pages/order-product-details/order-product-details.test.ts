@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answer, bootApp, FAKE_TIMERS, flush } from '../../../test/harness'
 import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
+import { resolveAsset } from '@/pageComponents'
 import { currentRoute } from '@/router'
 
 const DISH = 'pages/order-product-details/order-product-details'
@@ -39,12 +40,12 @@ describe('dish detail', () => {
     expect(String(currentRoute().query.url)).toMatch(/^http.*\/demo-img\/video\/dish-3001\.mp4$/)
   })
 
-  it('a video alone has no poster', async () => {
+  it('a video alone has no poster: its slide shows the drawn placeholder', async () => {
     answer('get', DETAIL, { state: 200, msg: '', data: { goodsId: 1, goodsName: '视频菜', goodsVideo: 'video/v.mp4', defaultProduct: { productPrice: 9, goodsPics: [] } } })
     const app = await openDish()
     const slides = app.host.querySelectorAll<HTMLImageElement>('.k-page--top .com-carousel__img')
     expect(slides).toHaveLength(1)
-    expect(slides[0]!.getAttribute('src')).toBe('')
+    expect(slides[0]!.getAttribute('src')).toBe(resolveAsset('static/placeholder/banner.svg'))
     expect(app.host.querySelector('.k-page--top .com-carousel__play')).not.toBeNull()
   })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { DEMO_MEMBER } from '../../../mock/db'
 import { advance, answer, bootApp, FAKE_TIMERS, flush, type BootedApp } from '../../../test/harness'
 import { allOnTop as all, demoSignIn, press, recordCalls, textsOnTop as texts } from '../../../test/pages/kit'
 import { $Router } from '@/router'
@@ -123,7 +124,7 @@ describe('order detail: goods lines and stores', () => {
     await press(all(app, '.order-detail__contact-shop')[0])
     expect(calls.paths()).toContain('v3/member/front/member/memberInfo')
     expect(useStore().chatBaseInfo).toMatchObject({
-      memberId: 10086, memberName: '林小满', storeId: 1, storeName: 'Kelmora自营店', source: 'order',
+      memberId: 10086, memberName: DEMO_MEMBER.memberName, memberNickName: '林小满', storeId: 1, storeName: 'Kelmora自营店', source: 'order',
       showData: { orderSn: '8202506031020001', orderStateValue: '待收货', orderProductList: [{ productId: 700010, goodsName: '云南高山小粒咖啡豆 500g', goodsPrice: 68 }] },
     })
     expect(push).toHaveBeenCalledWith({ path: '/standard/chat/detail', query: { vid: 1 } })

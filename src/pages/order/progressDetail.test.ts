@@ -52,6 +52,6 @@ describe('after-sale progress', () => {
     expect([preview.current, preview.longPressActions?.itemList]).toEqual([0, ['保存图片']])
     app.media.pressPreview(1)
     await flush()
-    expect([saved, app.ui.toasts.at(-1)]).toEqual([['/demo-img/goods/goods-2.png'], expect.objectContaining({ title: toast, icon })])
+    expect([saved, app.ui.toasts.at(-1)]).toEqual([['/demo-img/goods/milk-2.png'], expect.objectContaining({ title: toast, icon })])
   })
 })

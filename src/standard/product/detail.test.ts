@@ -138,7 +138,7 @@ describe('mall goods detail: cart', () => {
     await tap(app, '.spec-popup__button--addCart')
     const cart = app.storage.get<{ storeCartGroupList: { storeId: number; promotionCartGroupList: { cartList: Record<string, unknown>[] }[] }[] }>('cart_list')
     expect(cart && cart.storeCartGroupList[0]!.promotionCartGroupList[0]!.cartList).toEqual([
-      { buyNum: 5, goodsId: 2008, productId: 200801, productImage: 'goods/goods-2.png', goodsName: '儿童护眼台灯', isChecked: 1, productPrice: 129, productStock: 149, specValues: '象牙白 ' },
+      { buyNum: 5, goodsId: 2008, productId: 200801, productImage: 'goods/desk-lamp.png', goodsName: '儿童护眼台灯', isChecked: 1, productPrice: 129, productStock: 149, specValues: '象牙白 ' },
     ])
     expect(texts(app, '.action-bar__cart .van-badge')).toEqual(['1'])
     expect(db.statEvents.filter((e) => (e as { behaviorType: string }).behaviorType === 'cart')).toHaveLength(2)

@@ -93,7 +93,7 @@ describe('mall goods detail: sections', () => {
     expect([app.host.querySelectorAll('.k-page--top .detail-carousel__slide').length, texts(app, '.detail-carousel__dots')]).toEqual([4, []])
     await tap(app, '.detail-carousel__play')
     await expect.poll(() => app.stack().at(-1), SLOW).toBe('/standard/product/video')
-    expect(getCurrentPages().at(-1)!.options).toEqual({ video_url: 'video/goods-2001.mp4', posterImage: 'goods/goods-1.png' })
+    expect(getCurrentPages().at(-1)!.options).toEqual({ video_url: 'video/goods-2001.mp4', posterImage: 'goods/rice.png' })
 
     const plain = await openDetail(LAMP)
     expect(texts(plain.app, '.detail-carousel__dots')).toEqual(['1/2'])

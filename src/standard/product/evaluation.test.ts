@@ -54,7 +54,7 @@ describe('mall review list', () => {
     second[second.length - 1]!.click()
     const [opened] = app.media.callsOf('previewImage').at(-1)!
     expect(opened.current).toBe(second.length - 1)
-    expect(opened.urls.every((u: string) => u.includes('goods/goods-'))).toBe(true)
+    expect(opened.urls.every((u: string) => u.includes('/goods/rice'))).toBe(true)
   })
 
   it('asks nothing at the bottom while a page is out, and drops the late answer of a superseded filter', async () => {
