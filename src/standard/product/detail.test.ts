@@ -20,6 +20,8 @@ const LAMP = { productId: '200801', goodsId: '2008' }
 const COFFEE = { productId: '200201', goodsId: '2002' }
 const MILK = { productId: '200601', goodsId: '2006' }
 
+const quantityShown = (app: Awaited<ReturnType<typeof openDetail>>['app']) => app.host.querySelector<HTMLInputElement>('.k-page--top .spec-popup__number')?.value
+
 // The first test must not pay for compiling the page.
 beforeAll(() => import('./detail.vue'))
 
@@ -107,12 +109,24 @@ describe('mall goods detail: specs and quantity', () => {
     expect((await calls.fields(SPEC)).length).toBe(asked + 1)
   })
 
+  it.each([
+    ['a leading zero', '05'],
+    ['zero', '0'],
+    ['nothing', ''],
+  ])('typing %s and leaving the field gives 1, in the state and on screen', async (_, text) => {
+    const { app } = await openDetail(LAMP)
+    await tap(app, '.goods-detail__chosen')
+    await typeInto(app, '.spec-popup__number', text)
+    await blur(app, '.spec-popup__number')
+    expect([state().currentSpecNum, quantityShown(app)]).toEqual([1, '1'])
+  })
+
   it('typing above the stock gives the stock and greys the plus; "buy" and bare taps open nothing at default stock 0', async () => {
     const { app } = await openDetail(COFFEE)
     await tap(app, '.goods-detail__chosen')
     await typeInto(app, '.spec-popup__number', '35')
     await blur(app, '.spec-popup__number')
-    expect([state().currentSpecNum, !!app.host.querySelector('.k-page--top .spec-popup__plus.spec-popup__step--off')]).toEqual([20, true])
+    expect([state().currentSpecNum, quantityShown(app), !!app.host.querySelector('.k-page--top .spec-popup__plus.spec-popup__step--off')]).toEqual([20, '20', true])
 
     answer('get', DYNAMIC, { state: 200, msg: '', data: { state: 3, isVirtualGoods: 2, defaultProduct: { productId: 201501, productStock: 0, productPrice: 79 }, specs: [] } })
     const sold = await openDetail({ productId: '201501', goodsId: '2015' })
