@@ -5,10 +5,11 @@ import { createKelmoraApp, startApp } from '@/bootstrap'
 import { resetApp } from '@/app/globalData'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled, resetNavigator, switchTab, tabBarState, type Query } from '@/platform/navigator'
 import { resetAppLifecycle } from '@/platform/appLifecycle'
+import { dropPendingPageViews } from '@/router/pageView'
 import { installTestPlatform, type TestPlatform } from './platform'
 import { server } from './server'
 
-export { server } from './server'
+export { server, takeUnanswered } from './server'
 export { installTestPlatform } from './platform'
 
 // Taken before any test fakes the clock: the wait for page loads runs on real time.
@@ -72,11 +73,13 @@ let mounted: App | null = null
 
 /**
  * Closes the app of the last `bootApp`: its pages unload first, as when the app ends, so the
- * timers and answers they wait for stop there and cannot reach a later test; then it unmounts.
+ * timers and answers they wait for stop there and cannot reach a later test; its page views still
+ * waiting are dropped; then it unmounts.
  */
 export function unmountApp(): void {
   if (!mounted) return
   resetNavigator()
+  dropPendingPageViews()
   mounted.unmount()
   mounted = null
 }

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetDb } from '../../mock/db'
-import { server } from './server'
+import { expectAllAnswered, listen, server } from './server'
 import { installTestPlatform } from './platform'
 import { unmountApp } from './index'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(listen)
 // Node-environment tests (the demo server's) have no DOM to install the doubles into.
 const hasDom = typeof document !== 'undefined'
 
@@ -24,14 +24,23 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   if (hasDom) document.body.innerHTML = ''
+  expectAllAnswered()
 })
 // The kit measures safe-area bars up to 300 ms after they mount; let that finish
 // before the file's DOM is torn down.
 const KIT_MEASURE_MS = 350
 
 afterAll(async () => {
+  if (hasDom) {
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, KIT_MEASURE_MS))
+  }
   server.close()
-  if (!hasDom) return
-  vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, KIT_MEASURE_MS))
+  // Nothing of a finished file reaches the network: what still asks is refused and named.
+  globalThis.fetch = (input) => {
+    const address = input instanceof Request ? input.url : String(input)
+    console.error(`[harness] request after the file's tests ended: ${address}`)
+    return Promise.reject(new TypeError('the tests have ended'))
+  }
+  expectAllAnswered()
 })

@@ -4,8 +4,9 @@ const FRAME_WAIT_MS = 250
 /**
  * Runs `task` once the browser has drawn the frame it is preparing now, so work a page need not
  * show at once (background checks, calls whose answer shows later) does not hold up its first paint.
+ * The answer cancels the task if it has not run yet.
  */
-export function afterPaint(task: () => void): void {
+export function afterPaint(task: () => void): () => void {
   let ran = false
   const run = () => {
     if (ran) return
@@ -15,4 +16,5 @@ export function afterPaint(task: () => void): void {
   // A frame's callbacks run before it is drawn; a task queued from there runs after it.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
   setTimeout(run, FRAME_WAIT_MS)
+  return () => void (ran = true)
 }
