@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Base64 } from 'js-base64'
 import { db } from '../../mock/db'
-import { advance, bootApp } from '../../test/harness'
+import { advance, bootApp, FAKE_TIMERS } from '../../test/harness'
 import { config } from '@/config'
 import { $Router } from '.'
 
@@ -28,6 +28,17 @@ describe('page views', () => {
       [root + '/pages/order/detail', root + '/pages/set/aboutUs'],
     ])
     expect(app.storage.get('qevStatCommonProperty')).not.toHaveProperty('pageUrl')
+  })
+
+  it('the views still waiting when the app ends are dropped', async () => {
+    const app = await bootApp({ page: 'pages/home/home' })
+    vi.useFakeTimers(FAKE_TIMERS)
+    await $Router.push('/pages/set/aboutUs')
+    db.statEvents.length = 0
+    app.unmount()
+    await advance(5000)
+    // The home page's own view runs on a real timer set before the clock was faked.
+    expect(pvs().filter((e) => e.pageUrl === root + '/pages/set/aboutUs')).toHaveLength(0)
   })
 
   it('exempt pages only update the stored page fields, which later events carry', async () => {

@@ -182,4 +182,14 @@ describe('member info and the mine tab', () => {
     expect(getData).toHaveBeenCalledWith(null)
     expect(icons()).toEqual(mineIcons.plain)
   })
+
+  it('a bar that unmounts before the page is drawn asks nothing', async () => {
+    await showTabPage('android')
+    const calls = recordCalls()
+    mountInApp(VersionUpdate).unmount()
+    mountInApp(VersionUpdate)
+    // The delayed calls run in mounting order: once the kept bar has asked, the gone one would have too.
+    while (!calls.paths().some((p) => p.startsWith('version/'))) await flush(1)
+    expect(calls.paths().filter((p) => p.startsWith('version/'))).toHaveLength(1)
+  })
 })
