@@ -19,6 +19,7 @@ import { couponSeed } from './couponSeed'
 import { helpdeskSeed } from './helpdeskSeed'
 import { invoiceSeed } from './invoiceSeed'
 import { orderSeed } from './orderSeed'
+import { propertyFeeSeed } from './propertyFeeSeed'
 import { walletSeed } from './walletSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
@@ -125,6 +126,7 @@ function seed() {
     ...dictSeed(),
     ...afterSaleSeed(DEMO_MEMBER.memberId),
     ...communityCaseSeed(DEMO_MEMBER.memberId),
+    ...propertyFeeSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   return data

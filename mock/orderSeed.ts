@@ -175,6 +175,15 @@ export interface DemoOrder {
   voucher?: { problemDetail: string; imgUrls: string[] }
   /** The stored evaluation of a community store order: one entry per line (by `orderProductId`) or engineer (by `vendorId`). */
   storeComments?: DemoStoreComment[]
+  /** A property fee order: the bill it pays and the bill lines it covers. */
+  fee?: DemoFeeOrder
+}
+
+export interface DemoFeeOrder {
+  /** 1 a house bill, 2 a parking bill. */
+  propertyFeeType: 1 | 2
+  billId: number
+  feeExtendIds: number[]
 }
 
 export interface DemoVendor {

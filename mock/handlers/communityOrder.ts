@@ -12,6 +12,7 @@ import { communityRows } from './address'
 import { caller, forMember, signedOut } from './auth'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
 import { pickUpDays } from './pickUpTimes'
+import { placeFee, priceFee, unpaidFeeOrder } from './propertyFee'
 
 // A community store's checkout: the pricing of its ticked cart lines or of one product bought at
 // once (`confirm` with `source` 1), the submission (`submit` with `source` 2) and the payment
@@ -28,8 +29,8 @@ const LOCK_MS = 24 * 3_600_000
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-export const communityStoreById = (storeId: unknown) =>
-  db.communityStores.find((s) => s.communityId === Number(storeId)) ?? (db.houseAgencyStore.communityId === Number(storeId) ? db.houseAgencyStore : undefined)
+/** A community store, the house agency or the property company's store, by its id. */
+export const communityStoreById = (storeId: unknown) => [...db.communityStores, db.houseAgencyStore, db.propertyStore].find((s) => s.communityId === Number(storeId))
 
 const houseListingOf = (productId: unknown) => db.houseListings.find((h) => h.productId === Number(productId))
 
@@ -260,28 +261,47 @@ function submissionProblem(member: Member, fields: Fields, store: CommunityStore
   return address?.communityId === store.communityId ? '' : '收货地址不在本店配送范围内'
 }
 
+type OrderAnswer = (member: Member, fields: Fields, request: Request) => Response
+
 /**
- * A community confirmation names its store (the current community) at the top of its body, and a
- * house order names a listed house; the mall checkout, whose handlers share these paths, does
- * neither, so its calls pass on to them.
+ * A community confirmation names its store (the current community) at the top of its body, a
+ * house order names a listed house and a fee order its fee kind; the mall checkout, whose
+ * handlers share these paths, does none of these, so its calls pass on to them.
  */
-function communityOrder(answer: (member: Member, fields: Fields, request: Request) => Response) {
+function communityOrder(answer: OrderAnswer, feeAnswer: OrderAnswer) {
   return async ({ request }: { request: Request }) => {
     const fields = await readFields(request)
-    if (!('storeId' in fields) && !houseListingOf(fields.productId)) return undefined
+    const fee = 'propertyFeeType' in fields
+    if (!fee && !('storeId' in fields) && !houseListingOf(fields.productId)) return undefined
     const member = caller(request)
     if (!member) return signedOut()
+    if (fee) return feeAnswer(member, fields, request)
     return orderStore(fields) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
   }
+}
+
+/** A fee order's submission: refused while another fee order waits for payment; the card password when the card pays a part. */
+function submitFee(member: Member, fields: Fields): Response {
+  const priced = priceFee(member, fields)
+  if (priced instanceof Response) return priced
+  if (unpaidFeeOrder(member)) return fail(255, '您还有未支付账单，请先完成支付')
+  const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
+  return stop ?? ok({ paySn: placeFee(member, fields, priced, newSn) })
 }
 
 export const communityOrderHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/confirm',
-    communityOrder((member, fields, request) => {
-      const priced = price(member, fields, request)
-      return priced instanceof Response ? priced : ok(priced.record)
-    }),
+    communityOrder(
+      (member, fields, request) => {
+        const priced = price(member, fields, request)
+        return priced instanceof Response ? priced : ok(priced.record)
+      },
+      (member, fields) => {
+        const priced = priceFee(member, fields)
+        return priced instanceof Response ? priced : ok(priced.record)
+      },
+    ),
   ),
 
   http.post(
@@ -293,7 +313,7 @@ export const communityOrderHandlers = [
       if (problem) return fail(255, problem)
       const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
       return stop ?? ok({ paySn: placeOrder(member, fields, priced) })
-    }),
+    }, submitFee),
   ),
 
   /** The deduction switches of a community store, by way of handing over and kind of order. */

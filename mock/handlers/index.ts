@@ -25,6 +25,7 @@ import { ordersHandlers } from './orders'
 import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
+import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
@@ -66,6 +67,7 @@ export const handlers = [
   ...afterSaleCaseHandlers,
   ...visitorHandlers,
   ...parkingHandlers,
+  ...propertyFeeHandlers,
   ...couponHandlers,
   ...promotionHandlers,
   ...memberCentreHandlers,

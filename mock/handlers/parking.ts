@@ -11,8 +11,13 @@ const PLATES_PER_SPACE = 2
 const ownSpace = (member: Member, id: number | undefined) => db.parkingSpaces.find((p) => p.id === id && p.memberId === member.memberId)
 const villageName = (id: number) => db.places.get(id)?.name ?? ''
 
+/** The community store serving a community of the residence tree: its id is the community's `communityId`. */
+const communityIdOf = (villageId: number) => db.communityStores.find((s) => s.villageId === villageId)?.communityId ?? 0
+
 /** A space as the list answers it: the plates as one text. */
-const listed = (space: ParkingSpace) => ({ id: space.id, villageId: space.villageId, villageName: villageName(space.villageId), name: space.name, area: space.area, licensePlate: space.plates.join('，') })
+const listed = (space: ParkingSpace) => ({
+  id: space.id, villageId: space.villageId, communityId: communityIdOf(space.villageId), villageName: villageName(space.villageId), name: space.name, area: space.area, licensePlate: space.plates.join('，'),
+})
 
 export const parkingHandlers = [
   /** The caller's default binding data, to prefill the parking form; none for a member without an approved house. */

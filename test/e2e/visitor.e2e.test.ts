@@ -22,12 +22,12 @@ describe('visitor tab: a pass for the default house, its page, the records and s
     await tapTab(page, '访客邀请')
     await onPage(page, 'pages/visitor/visitor')
     // Without a default house the banner reads "未绑定"; an earlier walk may have chosen one.
-    await expect.poll(() => top(page, '.visitor__house').innerText()).toMatch(/^(未绑定|.+\d)$/)
+    await expect.poll(() => top(page, '.house-banner__house').innerText()).toMatch(/^(未绑定|.+\d)$/)
     await top(page, '.visitor__banner').click()
     await onPage(page, 'pages/myArea/myArea')
     await top(page, '.place-rows__item').filter({ hasText: HOUSE }).click()
     await onPage(page, 'pages/visitor/visitor')
-    await expect.poll(() => top(page, '.visitor__house').innerText()).toBe(HOUSE)
+    await expect.poll(() => top(page, '.house-banner__house').innerText()).toBe(HOUSE)
   })
 
   it('a purpose and a transit time make a pass, shown with its code and times', async () => {

@@ -30,7 +30,7 @@ describe('visitor tab without a default house', () => {
   it('signed out: "未绑定", no "生成二维码", no house lookup, so the current community stays; the banner opens the sign-in page with back 1', async () => {
     const calls = recordCalls()
     const app = await bootApp({ page: VISITOR, storage: { address: { id: 101, name: '翠苑小区' }, position: '翠苑小区' } })
-    expect(text(app, '.visitor__house')).toBe('未绑定')
+    expect(text(app, '.house-banner__house')).toBe('未绑定')
     expect(text(app, '.visitor__submit')).toBeNull()
     expect(calls.paths().filter((p) => p.startsWith('v3/property/'))).toEqual([])
     expect([app.storage.get('address'), app.storage.get('position')]).toEqual([{ id: 101, name: '翠苑小区' }, '翠苑小区'])
@@ -46,7 +46,7 @@ describe('visitor tab with a default house', () => {
     const calls = recordCalls()
     const app = await openTab()
     expect(app.ui.loading).toMatchObject({ title: '加载中...', shown: false })
-    expect(text(app, '.visitor__house')).toBe('翠苑小区3幢2单元501')
+    expect(text(app, '.house-banner__house')).toBe('翠苑小区3幢2单元501')
     expect(await calls.fields(CONFIG)).toEqual([{ ownerId: '1' }])
     expect(texts(app, '.visitor__purpose')).toEqual(['亲友拜访', '快递外卖', '家政服务', '装修维修', '其他'])
     const firstGlyph = app.host.querySelector<HTMLElement>('.k-page--top .visitor__purpose .visitor__glyph')!
@@ -102,7 +102,7 @@ describe('visitor tab with a default house', () => {
     markDefault(2)
     await app.open('/pages/myArea/myArea')
     await app.back()
-    expect(text(app, '.visitor__house')).toBe('云栖花园2栋1单元302')
+    expect(text(app, '.house-banner__house')).toBe('云栖花园2栋1单元302')
     expect((await calls.fields(CONFIG)).map((f) => f.ownerId)).toEqual(['1', '2'])
     expect(app.host.querySelectorAll('.k-page--top .visitor__purpose')[3]?.classList).toContain('visitor__tile--on')
     expect(app.host.querySelectorAll('.k-page--top .visitor__time')[1]?.classList).toContain('visitor__tile--on')

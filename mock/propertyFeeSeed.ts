@@ -1,0 +1,122 @@
+/**
+ * Property fees of the demo back end: the members' house and parking bills with their monthly
+ * lines, the property store whose deduction settings fee orders use, the building managers'
+ * phones and the move-car requests. Periods are the months before the one the demo starts in.
+ */
+
+import { DEMO_OWNED_HOUSE, DEMO_RENTED_HOUSE } from './houseSeed'
+import type { CommunityStore } from './storeSeed'
+
+/** One billed period of a bill. */
+export interface FeeLine {
+  feeExtendId: number
+  /** The period as text: "2025-05-01至2025-05-31". */
+  cycleTime: string
+  /** Yuan. */
+  payAmount: number
+  /** 0 unpaid, 1 settled before the demo started (an order paid since settles a line too). */
+  state: 0 | 1
+  /** 1 paid online, 2 paid offline at the property office. */
+  payType: 1 | 2
+  /** House lines: the area billed and the price per square metre. */
+  area?: number
+  flatFeeCharges?: number
+  /** Parking lines: the monthly charge of the space. */
+  mechanicalFeeCharges?: number
+}
+
+/** The fee bill of one house or one parking space. */
+export interface FeeBill {
+  /** `houseFeeId` or `parkingFeeId`. */
+  id: number
+  memberId: number
+  /** The room node of a house bill; the parking space of a parking bill. */
+  houseId?: number
+  parkingId?: number
+  /** Parking bills: 1 a flat space, 2 a mechanical one. */
+  parkingType?: 1 | 2
+  lines: FeeLine[]
+}
+
+export interface MoveCarRequest {
+  memberId: number
+  parkingId: number
+  visitorCar: string
+  at: number
+}
+
+/** The property company's store: fee orders name it, and its settings allow points and the card. */
+export const PROPERTY_STORE_ID = 501
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The month `back` months before the current one, as a period text. */
+function monthBefore(now: number, back: number): string {
+  const today = new Date(now)
+  const first = new Date(today.getFullYear(), today.getMonth() - back, 1)
+  const last = new Date(today.getFullYear(), today.getMonth() - back + 1, 0)
+  return `${dayText(first)}至${dayText(last)}`
+}
+
+/** Area of 翠苑小区 3幢 2单元 501 and its property fee per square metre and month. */
+const OWNED_AREA = 89.5
+const OWNED_PRICE = 2.2
+const RENTED_AREA = 76
+const RENTED_PRICE = 1.8
+const SPACE_CHARGE = 150
+
+function bills(memberId: number, now: number): { houseBills: FeeBill[]; parkingBills: FeeBill[] } {
+  const houseLine = (feeExtendId: number, back: number, area: number, price: number, state: 0 | 1, payType: 1 | 2 = 1): FeeLine => ({
+    feeExtendId, cycleTime: monthBefore(now, back), payAmount: Math.round(area * price * 100) / 100, state, payType, area, flatFeeCharges: price,
+  })
+  /** The public water and power share of a month: a few cents per square metre. */
+  const shareLine = (feeExtendId: number, back: number, payAmount: number): FeeLine => ({
+    feeExtendId, cycleTime: `${monthBefore(now, back)} 公摊水电`, payAmount, state: 0, payType: 1, area: 1, flatFeeCharges: payAmount,
+  })
+  return {
+    houseBills: [
+      {
+        id: 7001, memberId, houseId: DEMO_OWNED_HOUSE,
+        lines: [
+          houseLine(70011, 6, OWNED_AREA, OWNED_PRICE, 1, 2),
+          houseLine(70012, 5, OWNED_AREA, OWNED_PRICE, 1),
+          houseLine(70013, 4, OWNED_AREA, OWNED_PRICE, 0),
+          houseLine(70014, 3, OWNED_AREA, OWNED_PRICE, 0),
+          shareLine(70015, 2, 0.1),
+          shareLine(70016, 1, 0.2),
+        ],
+      },
+      // The rented house: its tenant has paid every month.
+      { id: 7002, memberId, houseId: DEMO_RENTED_HOUSE, lines: [houseLine(70021, 2, RENTED_AREA, RENTED_PRICE, 1), houseLine(70022, 1, RENTED_AREA, RENTED_PRICE, 1, 2)] },
+    ],
+    parkingBills: [
+      {
+        id: 8001, memberId, parkingId: 1, parkingType: 2,
+        lines: [3, 2, 1].map((back, i) => ({
+          feeExtendId: 80011 + i, cycleTime: monthBefore(now, back), payAmount: SPACE_CHARGE, state: i === 0 ? 1 : 0, payType: 1, mechanicalFeeCharges: SPACE_CHARGE,
+        })),
+      },
+    ],
+  }
+}
+
+export function propertyFeeSeed(demoMemberId: number) {
+  return {
+    ...bills(demoMemberId, Date.now()),
+    /** The property company's store, for the deduction settings of fee orders. */
+    propertyStore: {
+      communityId: PROPERTY_STORE_ID, storeName: '翠苑物业服务中心', villageId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区物业服务中心', servicePhone: '0571-88020501',
+      latitude: 0, longitude: 0, canDistribution: false, canSelfPick: false, open: true, pickUpAddress: '', freeLimit: 0, distributeFee: 0, stock: {},
+      deductions: {
+        delivery: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: false },
+        pickUp: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: false },
+        scanCard: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: true },
+        unreal: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true },
+      },
+    } as CommunityStore,
+    /** The building manager's phone by community node; a community without one answers an empty phone. */
+    managerPhones: new Map<number, string>([[101, '13857106501'], [102, '']]),
+    moveCarRequests: [] as MoveCarRequest[],
+  }
+}
