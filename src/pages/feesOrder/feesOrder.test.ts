@@ -201,15 +201,15 @@ describe('fee order: payment', () => {
   })
 
   it.each([
-    { pwdNum: 3, poptype: '2' },
-    { pwdNum: -1, poptype: '4' },
-  ])('a submission answered pwdNum $pwdNum opens its card popup', async ({ pwdNum }) => {
+    { pwdNum: 3, message: '密码输入错误,您还有3次机会' },
+    { pwdNum: -1, message: '由于您多次输入错误,Miravo卡已被锁定,24小时内将被限制使用。可通过忘记密码修改密码立即解锁' },
+  ])('a submission answered pwdNum $pwdNum says "$message"', async ({ pwdNum, message }) => {
     answer('get', CARD_PASSWORD, { state: 200, msg: '', data: 1 })
     answer('post', SUBMIT, { state: 255, msg: '', data: { pwdNum } })
     const { app } = await openOrder()
     await pay(app)
     await typeCardPassword('111111')
-    expect(text(app, '.card-operation__message') ?? document.querySelector('.card-operation__message')?.textContent).toBeTruthy()
+    expect(text(app, '.card-operation__message')).toBe(message)
     expect(app.ui.loading.shown).toBe(false)
   })
 
