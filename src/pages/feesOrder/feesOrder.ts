@@ -9,19 +9,21 @@ import type { CardCallback } from '@/components/cardOperation/cardPopups'
 import { useCardHandshake } from '@/features/communityStore/cardHandshake'
 import { hasBalance, pointRows, togglePoint, type PointRow } from '@/features/communityStore/choices'
 import { fetchDeductions, type Deductions } from '@/features/communityStore/deductions'
-import { followPayInfo } from '@/features/communityStore/payInfoStep'
+import { useSubmission } from '@/features/communityStore/submission'
 import { feeKindOf, PARKING_FEES, writeFeeArr } from '@/features/property/feeBills'
-import { usePageTimers } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { useBusy } from '@/utils/busy'
 import { $L } from '@/utils/lang'
-import { $api } from '@/utils/pageApi'
 import { asRecord, isRecord, numberOf, textOf, type Fields } from '@/utils/records'
-import { NO_ANSWER_STATE } from '@/utils/request'
 
 export function useFeesOrder() {
-  const timers = usePageTimers()
   const handshake = useCardHandshake(() => createOrder())
+  // Paid by the deductions: the marks are let go and the page goes back; else the second cashier takes the rest.
+  const submission = useSubmission(handshake, {
+    loading: '订单生成中',
+    targets: { paid: 'back', cashier: (sn) => ({ path: '/pages/checkoutCounter/checkoutCounter', query: { Sn: sn, type: 1 } }) },
+    paid: () => writeFeeArr([]),
+  })
   const paying = useBusy()
 
   const type = ref('')
@@ -38,10 +40,6 @@ export function useFeesOrder() {
   const info = ref<Fields | null>(null)
   const isPop = ref(false)
   const isRule = ref(false)
-  /** The submission and its payment step run, or have sent the page on. */
-  const submitting = ref(false)
-  /** The serial of a submitted order whose payment information went unanswered: the next "去缴费" asks for it again instead of submitting a second order. */
-  let unansweredPaySn: string | null = null
 
   const kind = computed(() => feeKindOf(type.value))
   const propertyFeeType = computed(() => kind.value + 1)
@@ -106,49 +104,20 @@ export function useFeesOrder() {
 
   /** "去缴费": with the card paying, the handshake first; else the submission at once. Nothing before the settings are read. */
   function goPay(): void {
-    if (submitting.value) return
-    if (unansweredPaySn !== null) return void getCreateOrderResult(unansweredPaySn)
     const switches = deductions.value
-    if (!switches) return
+    if (!switches || !submission.mayStart()) return
     void paying.run(() => pwdCheck(switches))
   }
 
   const pwdCheck = (switches: Deductions) => handshake.pwdCheck(switches.cardIsEnable && checked.value)
   const cardCbk = (result: CardCallback) => handshake.cardCbk(result)
 
-  async function createOrder(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    platform.ui.showLoading({ title: $L('订单生成中'), mask: true })
-    const res = await getOrder({
-      ...order(),
-      isPayPwd: handshake.isPayPwd.value,
-      ...(checked.value ? { payPwd: handshake.pasw.value } : {}),
-    })
-    const stopped = handshake.passwordStopped(res)
-    if (stopped || res.state !== 200) {
-      platform.ui.hideLoading()
-      submitting.value = false
-      if (!stopped && res.state !== NO_ANSWER_STATE) $api.msg($L('订单创建失败'))
-      return
-    }
-    await getCreateOrderResult(textOf(asRecord(res.data).paySn))
-  }
-
-  /** Paid by the deductions: the marks are let go and the page goes back; else the second cashier takes the rest. */
-  async function getCreateOrderResult(paySn: string): Promise<void> {
-    submitting.value = true
-    platform.ui.showLoading({ title: $L('订单生成中'), mask: true })
-    const cashier = (sn: string) => ({ path: '/pages/checkoutCounter/checkoutCounter', query: { Sn: sn, type: 1 } })
-    const outcome = await followPayInfo(paySn, { paid: 'back', cashier }, timers)
-    if (outcome === 'paid') writeFeeArr([])
-    unansweredPaySn = outcome === 'failed' && paySn ? paySn : null
-    if (outcome === 'abnormal' || outcome === 'failed') submitting.value = false
-  }
+  const createOrder = () =>
+    submission.submit(() => getOrder({ ...order(), isPayPwd: handshake.isPayPwd.value, ...(checked.value ? { payPwd: handshake.pasw.value } : {}) }))
 
   return {
-    type, propertyFeeId, feeExtendIds, checked, integral, integrals, deductions, info, bill, field, withBalance, isPop, isRule, submitting, kind,
+    type, propertyFeeId, feeExtendIds, checked, integral, integrals, deductions, info, bill, field, withBalance, isPop, isRule, submitting: submission.submitting, kind,
     poptype: handshake.poptype, pwdNum: handshake.pwdNum, isPayPwd: handshake.isPayPwd,
-    load, getInfo, getWay, openPoints, closePoints, changeIt, sure, switchChange, goPay, cardCbk, createOrder, getCreateOrderResult,
+    load, getInfo, getWay, openPoints, closePoints, changeIt, sure, switchChange, goPay, pwdCheck, cardCbk, createOrder, getCreateOrderResult: submission.follow,
   }
 }

@@ -8,15 +8,11 @@ import type { CardCallback } from '@/components/cardOperation/cardPopups'
 import { useCardHandshake } from '@/features/communityStore/cardHandshake'
 import { cardBalanceText, hasBalance, markCoupons, toggleCoupon, type CheckoutCoupon } from '@/features/communityStore/choices'
 import { fetchDeductions, type Deductions } from '@/features/communityStore/deductions'
-import { followPayInfo } from '@/features/communityStore/payInfoStep'
+import { useSubmission } from '@/features/communityStore/submission'
 import { usePageTimers } from '@/platform/navigator'
-import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useBusy } from '@/utils/busy'
-import { $L } from '@/utils/lang'
-import { $api } from '@/utils/pageApi'
-import { asRecord, isRecord, numberOf, recordsOf, textOf, type Fields } from '@/utils/records'
-import { NO_ANSWER_STATE } from '@/utils/request'
+import { isRecord, numberOf, recordsOf, textOf, type Fields } from '@/utils/records'
 
 export const BACK_AFTER_FAILED_PRICING_MS = 1000
 
@@ -32,6 +28,11 @@ interface StoreEntry {
 export function useHouseOrder() {
   const timers = usePageTimers()
   const handshake = useCardHandshake(() => submit())
+  // Back to the listings when the deductions paid the fee, else the cashier.
+  const submission = useSubmission(handshake, {
+    loading: '订单生成中...',
+    targets: { paid: 'back', cashier: (sn) => ({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: sn } }) },
+  })
   const paying = useBusy()
 
   const productId = ref('')
@@ -52,10 +53,6 @@ export function useHouseOrder() {
   const remark = ref('')
   const deductions = ref<Deductions | null>(null)
   const chooser = ref<Chooser>(0)
-  /** The submission and its payment step run, or have sent the page on. */
-  const submitting = ref(false)
-  /** The serial of a submitted order whose payment information went unanswered: the next "去支付" asks for it again instead of submitting a second order. */
-  let unansweredPaySn: unknown = null
 
   const house = computed(() => recordsOf(info.value?.productList)[0] ?? {})
   const withBalance = computed(() => hasBalance(cardTotalBalance.value))
@@ -122,46 +119,26 @@ export function useHouseOrder() {
 
   /** "去支付": with the card paying, the handshake first; else the submission at once. */
   function pay(): void {
-    if (submitting.value) return
-    if (unansweredPaySn !== null) return void followUp(unansweredPaySn)
+    if (!submission.mayStart()) return
     void paying.run(() => handshake.pwdCheck(!!deductions.value?.cardIsEnable && isDepositCardPay.value))
   }
 
   const cardCbk = (result: CardCallback) => handshake.cardCbk(result)
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    platform.ui.showLoading({ title: $L('订单生成中...'), mask: true })
-    const res = await getOrder({
-      ...order(),
-      source: 2,
-      storeInfoList: [{ ...storeInfoList.value[0], remark: remark.value }],
-      isPayPwd: handshake.isPayPwd.value,
-      ...(isDepositCardPay.value ? { payPwd: handshake.pasw.value } : {}),
-    })
-    const stopped = handshake.passwordStopped(res)
-    if (stopped || res.state !== 200) {
-      platform.ui.hideLoading()
-      submitting.value = false
-      if (!stopped && res.state !== NO_ANSWER_STATE) $api.msg($L('订单创建失败'))
-      return
-    }
-    await followUp(asRecord(res.data).paySn)
-  }
-
-  /** The payment information of a submitted order: back when the deductions paid it, else the cashier. */
-  async function followUp(paySn: unknown): Promise<void> {
-    submitting.value = true
-    platform.ui.showLoading({ title: $L('订单生成中...'), mask: true })
-    const outcome = await followPayInfo(paySn, { paid: 'back', cashier: (sn) => ({ path: '/pages/paymentMethod/paymentMethod', query: { Sn: sn } }) }, timers)
-    unansweredPaySn = outcome === 'failed' ? paySn : null
-    if (outcome === 'abnormal' || outcome === 'failed') submitting.value = false
-  }
+  const submit = () =>
+    submission.submit(() =>
+      getOrder({
+        ...order(),
+        source: 2,
+        storeInfoList: [{ ...storeInfoList.value[0], remark: remark.value }],
+        isPayPwd: handshake.isPayPwd.value,
+        ...(isDepositCardPay.value ? { payPwd: handshake.pasw.value } : {}),
+      }),
+    )
 
   return {
     productId, info, house, couponDiscount, totalAmount, cardCanDepositCardAmount, cardTotalBalance, pt, ptN, sj, sjN, storeId, storeInfoList,
-    platformCouponCode, isDepositCardPay, remark, deductions, chooser, chooserList, withBalance, balanceText, submitting,
+    platformCouponCode, isDepositCardPay, remark, deductions, chooser, chooserList, withBalance, balanceText, submitting: submission.submitting,
     poptype: handshake.poptype, pwdNum: handshake.pwdNum,
     load, getInfo, open, close, select, switchChange, pay, cardCbk, submit,
   }
