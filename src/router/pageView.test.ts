@@ -15,15 +15,17 @@ describe('page views', () => {
     const app = await bootApp({ page: 'pages/home/home' })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     db.statEvents.length = 0
+    // The home page's own view may land meanwhile on a slow machine (its timer is a real one).
+    const opened = () => pvs().filter((e) => e.pageUrl !== root + '/pages/home/home')
     await $Router.push('/pages/set/aboutUs')
     await advance(1000)
     await $Router.push({ path: '/pages/order/detail', query: { orderSn: 1 } })
     await advance(1999)
-    expect(pvs()).toHaveLength(0)
+    expect(opened()).toHaveLength(0)
     await advance(1)
-    expect(pvs()).toHaveLength(1)
+    expect(opened()).toHaveLength(1)
     await advance(1000)
-    expect(pvs().map((e) => [e.pageUrl, e.referrerPageUrl])).toEqual([
+    expect(opened().map((e) => [e.pageUrl, e.referrerPageUrl])).toEqual([
       [root + '/pages/set/aboutUs', root + '/pages/home/home'],
       [root + '/pages/order/detail', root + '/pages/set/aboutUs'],
     ])
