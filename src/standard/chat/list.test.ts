@@ -181,7 +181,7 @@ describe('chat contact list: rows and counters', () => {
     point(app, 1, 'pointermove', 200)
     await press(all(app, '.chat-list__main')[0])
     expect(useStore().chatBaseInfo).toEqual({
-      memberId: ME, memberName: '林小满', memberNickName: '林小满', memberAvatar: first.memberAvatar,
+      memberId: ME, memberName: DEMO_MEMBER.memberName, memberNickName: DEMO_MEMBER.memberName, memberAvatar: first.memberAvatar,
       storeId: first.storeId, storeLogo: first.vendorAvatar, storeName: first.storeName, source: 'chat_list', showData: {},
     })
     expect([app.stack().at(-1), getCurrentPages().at(-1)?.options]).toEqual(['/standard/chat/detail', { vid: first.storeId }])
