@@ -19,6 +19,21 @@ export const SECRET_KEYS = ['userInfo', 'qev_token', 'qev_refresh_token']
 /** Storage keys a sign-out clears, beside the sign-in record; the chat context goes too, or the next member would chat as this one. */
 export const SIGN_OUT_KEYS = ['addressId', 'userInfo', 'userCenterData', 'qev_token', 'qev_refresh_token', 'chatBaseInfo']
 
+/**
+ * Room the storage must still have once a sign-in record is in: what goes with a sign-in (tokens,
+ * the member summary, the current community) and the app's own keys. A record that leaves less
+ * would be kept while everything after it silently fails to be.
+ */
+const ROOM_AFTER_SIGN_IN = 256 * 1024
+const ROOM_PROBE_KEY = 'storageRoom'
+
+/** Whether the storage still takes a write of `ROOM_AFTER_SIGN_IN` characters (the probe is removed at once). */
+function storageHasRoom(): boolean {
+  const fits = platform.storage.set(ROOM_PROBE_KEY, 'x'.repeat(ROOM_AFTER_SIGN_IN))
+  platform.storage.remove(ROOM_PROBE_KEY)
+  return fits
+}
+
 function emptyRecord(): SignInRecord {
   return { access_token: '', refresh_token: '' }
 }
@@ -54,9 +69,13 @@ export const useStore = defineStore('app', () => {
   const chatBaseInfo = ref<Fields>(storedRecord('chatBaseInfo'))
   if (restored) updateStatCommonProperty({ memberId: restored.memberId ?? 0 })
 
-  /** Signs in with `record`; false, and still signed out, when the record could not be kept. */
+  /** Signs in with `record`; false, with nothing kept, when the storage cannot keep it and still hold the rest. */
   function login(record: SignInRecord): boolean {
     if (!platform.storage.set('userInfo', record)) return false
+    if (!storageHasRoom()) {
+      platform.storage.remove('userInfo')
+      return false
+    }
     hasLogin.value = true
     userInfo.value = record
     updateStatCommonProperty({ memberId: record.memberId })
