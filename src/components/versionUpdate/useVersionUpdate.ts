@@ -17,19 +17,33 @@ function memberTotal(info: unknown): number {
   return Number.isFinite(total) ? total : 0
 }
 
+/** The member a stored sign-in record is of; null without one. */
+function signedInMember(): { memberId?: unknown } | null {
+  const record = platform.storage.get<{ memberId?: unknown }>('userInfo')
+  return record && typeof record === 'object' ? record : null
+}
+
+function showMemberInfo(info: unknown, getData?: (info: unknown) => void): void {
+  getData?.(info)
+  setTabBarItem({ index: MINE_TAB_INDEX, ...(memberTotal(info) !== 0 ? mineIcons.red : mineIcons.plain) })
+}
+
 /**
  * Refreshes the member info under "uinfo", hands it to the page, and marks the mine tab while `total` is not 0.
- * Without a sign-in record there is no member info and nothing is asked: the back end would answer that a
- * sign-in is needed, and that answer signs the app out, taking the current community with it.
+ * Without a sign-in record there is no member info: nothing is asked (the back end would answer that a
+ * sign-in is needed, and that answer signs the app out, taking the current community with it) and nothing
+ * is stored. An answer that comes after a sign-out or another member's sign-in is not stored either.
  */
 export async function refreshMemberInfo(getData?: (info: unknown) => void): Promise<void> {
   platform.storage.remove('uinfo')
-  const res = platform.storage.get('userInfo') ? await getUserInfo() : null
-  if (res?.state === NO_ANSWER_STATE) return
-  const info: unknown = res ? res.data : null
-  platform.storage.set('uinfo', info)
-  getData?.(info)
-  setTabBarItem({ index: MINE_TAB_INDEX, ...(memberTotal(info) !== 0 ? mineIcons.red : mineIcons.plain) })
+  const asked = signedInMember()
+  if (!asked) return showMemberInfo(null, getData)
+  const res = await getUserInfo()
+  if (res.state === NO_ANSWER_STATE) return
+  const now = signedInMember()
+  if (!now || now.memberId !== asked.memberId) return
+  platform.storage.set('uinfo', res.data)
+  showMemberInfo(res.data, getData)
 }
 
 /** The update dialog and download progress of a tab page, with the version-service check that opens it. */

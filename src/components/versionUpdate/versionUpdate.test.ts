@@ -170,7 +170,28 @@ describe('member info and the mine tab', () => {
     expect(icons()).toEqual(mineIcons.red)
   })
 
-  it('signed out: nothing is asked, so the current community stays; the page gets no info and the plain icons show', async () => {
+  it('an answer that comes after the member signed out is neither stored nor handed on', async () => {
+    const app = await showTabPage('android', { userInfo: demoSignIn })
+    let release: (() => void) | undefined
+    let answered = false
+    server.use(
+      http.get('*/v3/member/front/member/getInfo', async () => {
+        await new Promise<void>((done) => (release = done))
+        answered = true
+        return HttpResponse.json({ state: 200, msg: '', data: { total: 3 } })
+      }),
+    )
+    const getData = vi.fn()
+    await app.mount(getData)
+    await vi.waitFor(() => expect(release).toBeDefined())
+    app.storage.remove('userInfo')
+    release!()
+    await vi.waitFor(() => expect(answered).toBe(true))
+    await flush()
+    expect([app.storage.get('uinfo'), getData.mock.calls]).toEqual(['', []])
+  })
+
+  it('signed out: nothing is asked or stored, so the current community stays; the page gets no info and the plain icons show', async () => {
     const app = await showTabPage('android', { uinfo: { total: 2 }, address: { id: 101, name: '翠苑小区' } })
     const calls = recordCalls()
     const getData = vi.fn()
@@ -178,7 +199,7 @@ describe('member info and the mine tab', () => {
     await app.mount(getData)
     expect(calls.paths()).not.toContain('v3/member/front/member/getInfo')
     expect(community).toBeTruthy()
-    expect([app.storage.get('uinfo'), app.storage.get('address')]).toEqual([null, community])
+    expect([app.storage.get('uinfo'), app.storage.get('address')]).toEqual(['', community])
     expect(getData).toHaveBeenCalledWith(null)
     expect(icons()).toEqual(mineIcons.plain)
   })

@@ -2,7 +2,7 @@
 // The rich-text sanitiser reads markup correctly under jsdom only.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS, server } from '../../../test/harness'
+import { advance, answer, bootApp, type BootedApp, FAKE_TIMERS, flush, server } from '../../../test/harness'
 import { onTop, tap, typeInto } from '../../../test/pages/kit'
 import { db, DEMO_MEMBER } from '../../../mock/db'
 import { useStore } from '@/store'
@@ -110,10 +110,16 @@ describe('cancellation page', () => {
     const app = await openCancelPage()
     await openPopup(app)
     await typeInto(app, '.account-log-out__input', PHRASE)
+    const asked: { path: string; token: string }[] = []
+    server.events.on('request:start', ({ request }) => void asked.push({ path: new URL(request.url).pathname, token: request.headers.get('authorization') ?? '' }))
     await tap(app, '.account-log-out__confirm')
-    // The mine tab stores its fresh (empty) member info under "uinfo" again as it shows.
-    expect(Object.keys(memberKeys).filter((key) => key !== 'uinfo' && app.storage.get(key) !== '')).toEqual([])
-    expect(app.storage.get('uinfo')).not.toEqual(memberKeys.uinfo)
+    // The mine tab shows again and refreshes the member info once it has been drawn.
+    await vi.waitFor(() => expect(onTop(app, '.mine__name').textContent).toBe('未登录'))
+    await flush()
+    server.events.removeAllListeners()
+    expect(Object.keys(memberKeys).filter((key) => app.storage.get(key) !== '')).toEqual([])
+    const afterRemoval = asked.slice(asked.findIndex((call) => call.path.endsWith('/login/remove')) + 1)
+    expect(afterRemoval.filter((call) => /\/member\/front\/member\//.test(call.path) && /Bearer \S/.test(call.token))).toEqual([])
     expect(app.storage.get('quit')).toBe(1)
     expect(useStore().hasLogin).toBe(false)
     expect(db.members.some((m) => m.memberId === DEMO_MEMBER.memberId)).toBe(false)
