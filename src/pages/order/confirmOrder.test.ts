@@ -84,6 +84,25 @@ describe('checkout: address and pricing', () => {
     expect([(await lastConfirm(calls)).platformCouponCode, (all(app, '.checkout-store__remark textarea')[0] as HTMLTextAreaElement).value]).toEqual(['CP900002', '工作日送货'])
   })
 
+  it('remarks restored for two stores stay through a typed remark and a coupon, and both are submitted', async () => {
+    const { app, calls } = await openCheckout(CART_QUERY, { goodsRemark: JSON.stringify(['放门口', '周末送']) })
+    const remarks = () => all(app, '.checkout-store__remark textarea').map((t) => (t as HTMLTextAreaElement).value)
+    expect(remarks()).toEqual(['放门口', '周末送'])
+    const first = all(app, '.checkout-store__remark textarea')[0]! as HTMLTextAreaElement
+    first.value = '工作日送货'
+    first.dispatchEvent(new Event('input'))
+    await flush()
+    await tapStoreCoupons(app, 1)
+    await tap(app, '.confirm-order__store-coupons .checkout-coupons__use')
+    expect([remarks(), app.storage.get('goodsRemark')]).toEqual([['工作日送货', '周末送'], JSON.stringify(['工作日送货', '周末送'])])
+    await tap(app, '.confirm-order__submit')
+    await vi.waitFor(async () => expect(await calls.fields(SUBMIT)).toHaveLength(1), { timeout: 3000 })
+    const [submitted] = await calls.fields(SUBMIT)
+    const stores = submitted!.storeInfoList as unknown
+    const list = (typeof stores === 'string' ? JSON.parse(stores) : stores) as { remark: string }[]
+    expect(list.map((store) => store.remark)).toEqual(['工作日送货', '周末送'])
+  })
+
   it('a back press removes the remarks and the invoice keys', async () => {
     const { app } = await openCheckout(CART_QUERY, { goodsRemark: '["留言"]', invoice_info: { invoice_title: '林小满', invoice_content: 1, invoiceId: 301 }, is_need_invoice: false })
     expect(texts(app, '.confirm-order__invoice .confirm-order__tip')).toEqual(['林小满 商品明细'])

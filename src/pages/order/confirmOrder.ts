@@ -112,7 +112,8 @@ export function useConfirmOrder() {
     const remarks = storedRemarks()
     if (source === 1) {
       goodsData.value = data.storeGroupList.map((group, i) => readStore(group, remarks?.[i] ?? ''))
-      if (!remarks) goodsRemark.value = goodsData.value.map(() => '')
+      // The page's list holds every remark shown, the restored ones too: a remark typed later is stored with them.
+      goodsRemark.value = goodsData.value.map((group) => group.remark)
       isVG.value = Number(data.isVirtualGoods) === 2 ? 2 : 1
       virtualPre.value = orderSn.value ? data.orderReserveList : data.reserveNameList.map((field) => ({ ...field, reserveValue: '' }))
     } else {
