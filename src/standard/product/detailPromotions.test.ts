@@ -29,7 +29,7 @@ beforeAll(() => import('./detail.vue'))
 afterEach(() => vi.useRealTimers())
 
 describe('mall goods detail: seckill', () => {
-  it('not started: counts the day, hours and minutes down under "距开始", no day part below a day, and reloads once at zero', async () => {
+  it('not started: counts the day, hours and minutes down under "距开始" from the start shown at once, no day part below a day, and reloads once at zero', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     seckillAnswer({ state: 1, distanceEndTime: 90061 })
     const { app } = await openDetail(PODS)
@@ -39,6 +39,7 @@ describe('mall goods detail: seckill', () => {
 
     seckillAnswer({ state: 1, distanceEndTime: 3600 })
     const hour = await openDetail(PODS)
+    expect(texts(hour.app, '.seckill-banner__countdown')).toEqual(['01:00:00'])
     await advance(1000)
     expect(texts(hour.app, '.seckill-banner__countdown')).toEqual(['00:59:59'])
 

@@ -41,9 +41,18 @@ export function useDetailPromotions(state: DetailState, deps: PromotionDeps) {
     secInterval = undefined
   }
 
-  /** Counts the seckill's seconds down; at zero the page loads again, which asks the seckill anew. */
+  function showSeckillTime(remaining: number): void {
+    const parts = timeParts(remaining)
+    state.secKillDay = parts.days
+    state.secKillHr = parts.hours
+    state.secKillMin = parts.minutes
+    state.secKillSec = parts.seconds
+  }
+
+  /** Counts the seckill's seconds down from the starting value, shown at once; at zero the page loads again, which asks the seckill anew. */
   function startCountdown(seconds: number): void {
     let r = seconds
+    showSeckillTime(r)
     secInterval = timers.every(1000, () => {
       if (r <= 0) {
         stopCountdown()
@@ -51,11 +60,7 @@ export function useDetailPromotions(state: DetailState, deps: PromotionDeps) {
         return
       }
       r -= 1
-      const parts = timeParts(r)
-      state.secKillDay = parts.days
-      state.secKillHr = parts.hours
-      state.secKillMin = parts.minutes
-      state.secKillSec = parts.seconds
+      showSeckillTime(r)
     })
   }
 

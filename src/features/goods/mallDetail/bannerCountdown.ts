@@ -6,8 +6,8 @@ const TICK_MS = 1000
 /**
  * The countdown of a promotion banner: `start` gives the remaining seconds, read at creation and
  * again whenever `phase` moves (a promotion that started counts on to its end); each second takes
- * one off, and at zero the timer stops and `onEnd` asks once for the reload. Until the first tick
- * the shown parts are "00".
+ * one off, and at zero the timer stops and `onEnd` asks once for the reload. The starting value
+ * shows as the count starts; the ticks follow a second apart.
  */
 export function useBannerCountdown(start: () => number, phase: () => unknown, onEnd: () => void) {
   const shown = reactive({ remaining: 0, days: '00' as number | string, hours: '00', minutes: '00', seconds: '00' })
@@ -30,7 +30,8 @@ export function useBannerCountdown(start: () => number, phase: () => unknown, on
 
   function begin(): void {
     stop()
-    Object.assign(shown, { remaining: start(), days: '00', hours: '00', minutes: '00', seconds: '00' })
+    const remaining = start()
+    Object.assign(shown, { remaining, ...timeParts(remaining) })
     timer = setInterval(tick, TICK_MS)
   }
 

@@ -28,7 +28,7 @@ describe('pin-group banner', () => {
   it('counts to a start 90 minutes ahead, asks once for the reload past it, then counts the end of the new phase', async () => {
     const view = mountInApp(pinInfo, { props: { pinInfo: { state: 0, startTime: at(90 * MINUTE + 400), distanceEndTime: 999, spellPrice: 199, requiredNum: 3, leaderPrice: 0 } } })
     expect(text(view)).toContain('活动未开始')
-    expect(text(view)).toContain('距开始 0天 00:00:00')
+    expect(text(view)).toContain('距开始 0天 01:30:00')
     await tick()
     expect(text(view)).toContain('距开始 0天 01:29:59')
     expect(text(view)).not.toContain('团长优惠价')
@@ -43,6 +43,12 @@ describe('pin-group banner', () => {
     expect(text(view)).toContain('团长优惠价￥189')
     await tick(3)
     expect(view.emitted('getGoodsDetail')).toHaveLength(2)
+  })
+
+  it('a group running for three more days draws the three days at once, before its first tick', async () => {
+    const view = mountInApp(pinInfo, { props: { pinInfo: { state: 1, startTime: at(-MINUTE), distanceEndTime: 3 * 86_400 + 3600, saleNum: 5, spellPrice: 199, requiredNum: 3 } } })
+    await nextTick()
+    expect(text(view)).toContain('距结束 3天 01:00:00')
   })
 
   it('a reload in the same phase does not restart the count; state 2 leaves the right side empty', async () => {

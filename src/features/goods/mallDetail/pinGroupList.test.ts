@@ -30,11 +30,11 @@ beforeEach(() => vi.useFakeTimers(FAKE_TIMERS))
 afterEach(() => vi.useRealTimers())
 
 describe('open pin-group teams', () => {
-  it('shows two teams in the section and three under "正在拼单"; each counts down on its own and stops at its own zero', async () => {
+  it('shows two teams in the section and three under "正在拼单"; each counts down on its own from its start, shown at once, and stops at its own zero', async () => {
     teams([team(1, 3725), team(2, 10), team(3, 20, true)])
     const view = await placed()
     expect(view.text()).toContain('6人正在拼单,可直接参与')
-    expect(view.findAll('.pin-group > .pin-group__team').map((t) => t.text())).toEqual([expect.stringContaining('距结束3725'), expect.stringContaining('距结束10')])
+    expect(view.findAll('.pin-group > .pin-group__team').map((t) => t.text())).toEqual([expect.stringContaining('距结束00:01:02:05'), expect.stringContaining('距结束00:00:00:10')])
     await vi.advanceTimersByTimeAsync(1000)
     await nextTick()
     expect(view.text()).toContain('距结束00:01:02:04')
