@@ -69,12 +69,27 @@ describe('house binding: a new tenant binds a house, the owner approves', () => 
     await signInBySms(page, DEMO_MEMBER.memberMobile)
     await page.goto(`${demoRoot()}/#/pages/houseHold/houseHold?id=${DEMO_OWNED_HOUSE}`)
     await onPage(page, 'pages/houseHold/houseHold')
+    // The count badge of "待审核" is drawn whole: below the title bar, inside the screen, on top where it sits.
+    const badge = top(page, '.tab-strip .van-badge')
+    await badge.waitFor()
+    expect(
+      await badge.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const bar = document.querySelector('.k-page--top .k-titlebar')!.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return { belowBar: box.top >= bar.bottom, inside: box.right <= window.innerWidth, onTop: !!hit && el.contains(hit) }
+      }),
+    ).toEqual({ belowBar: true, inside: true, onTop: true })
     await top(page, '.tab-strip__tab').filter({ hasText: '待审核' }).click()
     const tenant = top(page, '.house-hold__member').filter({ hasText: TENANT })
     await tenant.locator('.house-hold__action', { hasText: '审核' }).click()
     await top(page, '.house-hold__notice').click()
     await onPage(page, 'pages/riskNotice/riskNotice')
     await top(page, '.risk-notice__text img').waitFor()
+    // The notice starts below its title bar.
+    const textTop = (await top(page, '.risk-notice__text').boundingBox())!.y
+    const bar = (await top(page, '.com-nav').boundingBox())!
+    expect(textTop).toBeGreaterThanOrEqual(bar.y + bar.height)
     await expect.poll(() => top(page, '.risk-notice__read').innerText(), { timeout: 8_000 }).toBe('我已阅读')
     await app.screenshot('house-risk-notice')
     await top(page, '.risk-notice__read').click()
