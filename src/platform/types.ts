@@ -205,8 +205,9 @@ export interface MediaService {
    */
   saveBase64Image(dataUrl: string): Promise<string>
   /**
-   * Saves a picture of the current screen to the album and answers the saved file's path
-   * (on a phone "_doc/" + 0–9999 + "Kelmora截屏.jpg"); rejects when any step fails.
+   * Saves a picture of the current screen (or of `element`) to the album and answers the saved
+   * file's path (on a phone "_doc/" + 0–9999 + "Kelmora截屏.jpg"; the browser downloads a PNG and
+   * answers its data address); rejects when any step fails.
    */
   saveScreenshot(element?: Element): Promise<string>
 }

@@ -43,6 +43,19 @@ describe('visitor tab: a pass for the default house, its page, the records and s
     await app.screenshot('visitor-pass')
   })
 
+  it('"点击可保存至相册" downloads a picture of the pass and says it was saved', async () => {
+    const { page } = app
+    const [download] = await Promise.all([page.waitForEvent('download'), top(page, '.pass__save').click()])
+    expect(download.suggestedFilename()).toMatch(/Kelmora截屏\.png$/)
+    const picture = await download.createReadStream().then(async (stream) => {
+      const chunks: Buffer[] = []
+      for await (const chunk of stream) chunks.push(chunk as Buffer)
+      return Buffer.concat(chunks)
+    })
+    expect(picture.subarray(1, 4).toString()).toBe('PNG')
+    await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ state: 'visible' })
+  })
+
   it('the records list the pass; sharing it without WeChat says so', async () => {
     const { page } = app
     await page.goBack()

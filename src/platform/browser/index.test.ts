@@ -14,7 +14,6 @@ describe('browser services without the phone service behind them', () => {
     ['WeChat share', () => services.wechat.share({ scene: 'WXSceneSession', type: 0 }), { errMsg: 'share:fail not installed' }],
     ['push client id', () => services.push.clientId(), { errMsg: 'push:fail no client id' }],
     ['scanner', () => services.scanner.scan(), { errMsg: 'scanCode:fail not supported' }],
-    ['screenshot', () => services.media.saveScreenshot(), { errMsg: 'saveScreenshot:fail not supported' }],
     ['map pick', () => services.location.chooseLocation(), { errMsg: 'chooseLocation:fail not supported' }],
   ])('%s rejects as such a phone would', async (_, call, rejection) => {
     await expect(call()).rejects.toEqual(rejection)

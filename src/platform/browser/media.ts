@@ -4,6 +4,18 @@ import { lazyPart } from './kit/lazyPart'
 import { followLink } from './link'
 
 const imagePreview = lazyPart(() => import('./kit/imagePreview'))
+/** DOM-to-picture drawing, fetched the first time a screenshot is asked for. */
+const domPicture = () => import('html-to-image')
+/**
+ * How the screen is drawn: a picture that cannot be fetched again is one transparent pixel, one that
+ * cannot be read (its address names another type than it holds) stays blank, and web fonts are left
+ * out (the kit's style sheets name fonts on other hosts): none of them stops the whole picture.
+ */
+const DRAWING = {
+  imagePlaceholder: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  onImageErrorHandler: () => undefined,
+  skipFonts: true,
+}
 const actionSheet = lazyPart(() => import('./kit/actionSheet'))
 
 /** Opens the file picker; resolves with the picked files, rejects when nothing is picked. */
@@ -89,6 +101,16 @@ export function browserMedia(): MediaService {
       if (!/^data:image\/[\w+.-]+;base64,/.test(dataUrl)) throw { errMsg: 'saveBase64Image:fail not image data' }
       return dataUrl
     },
-    saveScreenshot: () => Promise.reject({ errMsg: 'saveScreenshot:fail not supported' }),
+    /** Draws the element (by default the whole screen) as a PNG and downloads it; answers the picture's data address. */
+    async saveScreenshot(element) {
+      try {
+        const { toPng } = await domPicture()
+        const dataUrl = await toPng((element as HTMLElement | undefined) ?? document.body, DRAWING)
+        followLink(dataUrl, { download: `${Math.floor(Math.random() * 10000)}Kelmora截屏.png` })
+        return dataUrl
+      } catch (err) {
+        throw { errMsg: `saveScreenshot:fail ${(err as Error)?.message ?? 'not drawn'}` }
+      }
+    },
   }
 }
