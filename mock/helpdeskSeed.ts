@@ -143,6 +143,22 @@ function conversations(demoMemberId: number, shops: readonly ChatShop[], now: nu
     }))
 }
 
+/** A shop's common question with its answer; `isShow` 1 is shown to members. */
+export interface ChatProblem {
+  msgContent: string
+  msgReply: string
+  isShow: 0 | 1
+}
+
+const DEMO_SHOP_PROBLEMS: ChatProblem[] = [
+  { msgContent: '下单后多久发货？', msgReply: '下午4点前下单当天发货，之后的次日上午发出。', isShow: 1 },
+  { msgContent: '配送范围有哪些？', msgReply: '杭州市区及周边小区均可配送，偏远地区请咨询客服。', isShow: 1 },
+  { msgContent: '水果坏了怎么办？', msgReply: '签收后24小时内拍照联系客服，核实后补发或退差价。', isShow: 1 },
+  { msgContent: '内部测试问题', msgReply: '不对会员展示', isShow: 0 },
+  { msgContent: '可以开发票吗？', msgReply: '可以，下单时选择需要发票并填写抬头即可。', isShow: 1 },
+  { msgContent: '旧版退换货说明', msgReply: '已下线', isShow: 0 },
+]
+
 /** A notice type with the member's unread notices of it. */
 export interface NoticeCounter {
   tplTypeCode: string
@@ -166,6 +182,11 @@ export function helpdeskSeed(demoMemberId: number, now = Date.now()) {
     chatShops: shops,
     /** Every message of every conversation, oldest first. */
     chatMessages: conversations(demoMemberId, shops, now),
+    /** The common questions of each shop; shops not listed have none. */
+    chatProblems: new Map<number, ChatProblem[]>([
+      [DEMO_CHAT_STORE_ID, DEMO_SHOP_PROBLEMS],
+      [OWN_STORE_ID, [{ msgContent: '内部测试问题', msgReply: '不对会员展示', isShow: 0 }]],
+    ]),
     /** Each member's contacts: the demo member chats with every shop. */
     chatContacts: shops.map((shop): ChatContactLink => ({ memberId: demoMemberId, storeId: shop.storeId })),
   }

@@ -57,6 +57,19 @@ export const favouriteHandlers = [
     }),
   ),
 
+  /** The member's views of one shop's goods, the latest first, by pages of ten. */
+  http.get(
+    '*/v3/member/front/productLookLog/myFootprint',
+    forMember((member, fields) => {
+      const storeId = Number(fieldText(fields, 'storeId'))
+      const rows = [...(db.footprints.get(member.memberId) ?? [])]
+        .reverse()
+        .filter((view) => productById(view.productId)?.goods.storeId === storeId)
+        .flatMap((view) => goodsRow(view.productId))
+      return ok(pageOf(rows, fields, 10))
+    }),
+  ),
+
   http.get(
     '*/v3/member/front/productLookLog/empty',
     forMember((member) => {

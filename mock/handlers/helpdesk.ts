@@ -1,10 +1,11 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { fieldNumber, ok } from '../reply'
-import { contactsOf, unreadTotal } from '../chat/views'
+import { fieldNumber, ok, pageOf, readFields } from '../reply'
+import { contactsOf, conversationOf, messageView, unreadTotal } from '../chat/views'
 import { caller, forMember } from './auth'
 
 const CONTACT_PAGE = 10
+const HISTORY_PAGE = 10
 
 export const helpdeskHandlers = [
   // A count only: a call the back end cannot place counts no messages.
@@ -25,6 +26,22 @@ export const helpdeskHandlers = [
       return ok(page)
     }),
   ),
+
+  /** Ten messages of the conversation with a shop, oldest first: the newest, or the ten before the cursor `msgId`. */
+  http.post(
+    '*/v3/helpdesk/front/chat/msgLog',
+    forMember((member, fields, request) => {
+      const cursor = fieldNumber(fields, 'msgId')
+      const before = conversationOf(member.memberId, fieldNumber(fields, 'storeId') ?? 0).filter((m) => cursor === undefined || m.msgId < cursor)
+      return ok(before.slice(-HISTORY_PAGE).map((m) => messageView(m, new URL(request.url).origin)))
+    }),
+  ),
+
+  /** A shop's common questions, those hidden from members included, by pages of ten. */
+  http.get('*/v3/helpdesk/front/chat/problemList', async ({ request }) => {
+    const fields = await readFields(request)
+    return ok(pageOf(db.chatProblems.get(fieldNumber(fields, 'storeId') ?? 0) ?? [], fields, 10))
+  }),
 
   http.get(
     '*/v3/msg/front/msg/msgListNum',

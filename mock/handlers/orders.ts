@@ -3,7 +3,7 @@ import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
 import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder } from '../cateringOrderViews'
-import { orderDetail, orderRow, orderTrace } from '../orderViews'
+import { lineRow, orderDetail, orderRow, orderTrace, stateValue } from '../orderViews'
 import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { caseNamed, caseOrder } from './afterSale'
@@ -62,6 +62,24 @@ function cancelAll(orders: DemoOrder[], reason: string): void {
 }
 
 export const ordersHandlers = [
+  /** The member's mall orders at one shop, newest first, as the chat's order picker shows them. */
+  http.get(
+    '*/v3/business/front/orderInfo/myOrders',
+    forMember((member, fields, request) => {
+      const atStore = mallOrders(member).filter((o) => o.storeId === fieldNumber(fields, 'storeId')).sort(newestFirst)
+      const { list, pagination } = pageOf(atStore, fields, 10)
+      return ok({
+        list: list.map((o) => ({
+          orderSn: o.orderSn,
+          createTime: o.createTime,
+          orderState: o.orderState,
+          orderStateValue: stateValue(o),
+          orderProductList: o.lines.map((l) => lineRow(o, l, origin(request))),
+        })),
+        pagination,
+      })
+    }),
+  ),
   http.get(
     '*/v3/business/front/orderInfo/list',
     forMember((member, fields, request) => {

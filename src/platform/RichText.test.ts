@@ -97,3 +97,30 @@ describe('RichText with frames let in', () => {
     expect(el.innerHTML).not.toMatch(/onerror/i)
   })
 })
+
+describe('RichText with a narrower allow-list', () => {
+  const allow = { tags: ['div', 'p', 'span', 'br'], imagesUnder: 'https://img.example/emoji/' }
+  const renderNarrow = (nodes: string) => (mount(RichText, { props: { nodes, allow } }).element as HTMLElement).innerHTML
+
+  it('keeps the listed tags bare and only the pictures from under the address', () => {
+    expect(renderNarrow('<div style="position:fixed" class="x">你好<img src="https://img.example/emoji/emo_13.gif" alt="img" onerror="alert(1)"></div><br><span title="t">!</span>')).toBe(
+      '<div>你好<img src="https://img.example/emoji/emo_13.gif" alt="img"></div><br><span>!</span>',
+    )
+  })
+
+  it.each([
+    ['a foreign picture', '<img src=x onerror=alert(1)>'],
+    ['a picture of another host', '<img src="https://evil.example/emoji/a.gif">'],
+    ['a script', '<script>alert(1)</script>'],
+    ['a link', '<a href="https://evil.example/">点我</a>'],
+    ['a table', '<table><tr><td>t</td></tr></table>'],
+  ])('%s runs and shows nothing of its own', (_, nodes) => {
+    const html = renderNarrow(nodes)
+    expect(html).not.toMatch(/<(img|script|a|table|td)\b/i)
+  })
+
+  it('leaves the full list in force for other texts', () => {
+    renderNarrow('<b>x</b>')
+    expect((mount(RichText, { props: { nodes: '<b>x</b><img src="https://img.example/a.png">' } }).element as HTMLElement).innerHTML).toBe('<b>x</b><img src="https://img.example/a.png">')
+  })
+})

@@ -23,6 +23,8 @@ export const moveToCollection = postForm('v3/business/front/cart/moveToCollectio
 export const getAfsTrace = get('v3/business/front/logistics/afs/getTrace')
 /** The parcel trace of an order (`orderSn`): carrier, number and steps. */
 export const getOrderTrace = get('v3/business/front/logistics/order/getTrace')
+/** The member's mall orders at one shop (`current`, `storeId`), for the chat's order picker. */
+export const getMyOrders = get('v3/business/front/orderInfo/myOrders')
 /** Price the balance of a deposit order (also its check before the balance is submitted). */
 export const balanceConfirm = postJson('v3/business/front/orderOperate/balanceConfirm')
 /** Submit the balance payment of a deposit order (answer: `paySn`). */

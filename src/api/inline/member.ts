@@ -35,5 +35,7 @@ export const editPayPwd = postForm('v3/member/front/memberPassword/editPayPwd')
 export const resetLoginPwd = postForm('v3/member/front/memberPassword/resetLoginPwd')
 /** Prove the bound e-mail by its mailed code before a change. */
 export const verifyOldEmail = postForm('v3/member/front/memberPassword/verifyOldEmail')
+/** The member's footprints in one shop (`current`, `storeId`), for the chat's goods picker. */
+export const getMyFootprint = get('v3/member/front/productLookLog/myFootprint')
 /** Grant a sign-in to the device that showed the scanned code. */
 export const grantQrLogin = postForm('v3/member/front/qr/login/grant')

@@ -186,8 +186,9 @@ describe('chat contact list: rows and counters', () => {
     })
     expect([app.stack().at(-1), getCurrentPages().at(-1)?.options]).toEqual(['/standard/chat/detail', { vid: first.storeId }])
     await app.back()
-    // Hiding the list forgot the swiped row.
-    expect([held.closed, app.eventSocket.sockets.length, (await calls.fields(LIST)).length, all(app, '.chat-list__main--open')]).toEqual([true, 2, 1, []])
+    // The conversation had its own socket, closed with it; the list holds a new one. Hiding the list forgot the swiped row.
+    const [, conversation, renewed] = app.eventSocket.sockets
+    expect([held.closed, conversation!.closed, renewed!.closed, (await calls.fields(LIST)).length, all(app, '.chat-list__main--open')]).toEqual([true, true, false, 1, []])
     await app.back()
     expect(socket()!.closed).toBe(true)
   })
