@@ -210,6 +210,31 @@ describe('conversation: sending and receiving', () => {
   })
 })
 
+describe('conversation: links', () => {
+  it('the title-bar "店铺" and the shop’s avatar open the shop home, the member’s the profile, a goods card the goods; the socket stays open below', async () => {
+    const { app, socket } = await openChat()
+    const opened = async (open: () => Promise<void>) => {
+      await open()
+      const top = getCurrentPages().at(-1)!
+      const shown = ['/' + top.route, top.options]
+      await app.back()
+      return shown
+    }
+    expect([
+      await opened(() => tap(app, '.k-titlebar__button')),
+      await opened(() => tap(app, '.chat-record__row--shop .chat-record__avatar')),
+      await opened(() => tap(app, '.chat-record__row--member .chat-record__avatar')),
+      await opened(() => tap(app, '.chat-card__image')),
+    ]).toEqual([
+      ['/standard/store/shopHomePage', { vid: DEMO_CHAT_STORE_ID }],
+      ['/standard/store/shopHomePage', { vid: DEMO_CHAT_STORE_ID }],
+      ['/pages/user/info', {}],
+      ['/pages/productDetails/productDetails', { productId: 200601 }],
+    ])
+    expect(socket.closed).toBe(false)
+  })
+})
+
 describe('conversation: pictures', () => {
   it('uploads a picture of exactly 20 MB with the member’s token and sends it; one byte more is refused', async () => {
     const seen: { url: string; auth: string | null; source: unknown; file: unknown }[] = []
