@@ -17,6 +17,8 @@ const SKELETON_MS = 1500
 /** A pull-down's animation stops this long after its answer. */
 const REFRESH_STOP_MS = 1000
 const GREY_BAR = 'linear-gradient(90deg, slateblue, darkslategrey)'
+/** The search bar over a page without blocks, whose colours would come from them. */
+export const BARE_BAR = '#ff9e00'
 
 /** Sends the member to the address chooser, or to sign-in on the way there. */
 export function goAddress(): void {
@@ -53,12 +55,22 @@ export function useStoreHome(decoType: () => string) {
   const curType = ref(0)
   const autoplay = ref(true)
   const showSkeleton = ref(true)
+  /** The first show got no answer: the offline notice stands in for the page. */
+  const offline = ref(false)
+  let lastKind: unknown = ''
   const community = useCurrentCommunity({ locate: true, prompt: true })
   const { carNum, getNum } = useCartCount()
 
   const hasBlocks = computed(() => Array.isArray(deco_data.value) && deco_data.value.length > 0)
   const curItem = computed(() => bgs.value[curbg.value] ?? null)
   const barBackground = computed(() => (curType.value > 0 ? GREY_BAR : String(curItem.value?.bg_color ?? '')))
+
+  /** Without an answer the first show ends on the offline notice; later ones keep what shows. */
+  function noAnswer(): void {
+    if (!showSkeleton.value) return
+    showSkeleton.value = false
+    offline.value = true
+  }
 
   function stopRefresh(refresh: boolean): void {
     if (refresh) timers.after(REFRESH_STOP_MS, stopPullDownRefresh)
@@ -71,22 +83,31 @@ export function useStoreHome(decoType: () => string) {
     platform.ui.hideLoading()
     // The pull-down's animation ends after whatever outcome.
     stopRefresh(refresh)
-    if (res.state === NO_ANSWER_STATE) return
+    if (res.state === NO_ANSWER_STATE) return noAnswer()
+    offline.value = false
     timers.after(SKELETON_MS, () => (showSkeleton.value = false))
     if (res.state === 200) deco.applyAnswer(res)
   }
 
   /** At every show: the kind, the scroll, the position, then the decoration, the count and the unread messages. */
   async function show(queryKind: unknown): Promise<void> {
+    lastKind = queryKind
     // Only a known kind of the query becomes current; any other opens as without one.
     keepStoreKind(queryKind)
     type.value = String(platform.storage.get('storeType') || '')
     scrollToTopIfAsked()
     autoplay.value = true
-    if (!(await community.getPosition())) return
+    if (!(await community.getPosition())) return noAnswer()
     void loadData()
     void getNum()
     void refreshUnread()
+  }
+
+  /** "刷新页面" of the offline notice: the skeleton, then the show again. */
+  function retry(): void {
+    offline.value = false
+    showSkeleton.value = true
+    void show(lastKind)
   }
 
   async function pullDown(): Promise<void> {
@@ -107,6 +128,7 @@ export function useStoreHome(decoType: () => string) {
     curType,
     autoplay,
     showSkeleton,
+    offline,
     carNum,
     hasBlocks,
     curItem,
@@ -116,6 +138,7 @@ export function useStoreHome(decoType: () => string) {
     loadData,
     show,
     pullDown,
+    retry,
     handelPullDown,
     goAddress,
     openCart,

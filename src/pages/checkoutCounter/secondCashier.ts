@@ -10,6 +10,7 @@ import { setSwipeBack, usePageTimers } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { asRecord, textOf, type Fields } from '@/utils/records'
+import { back } from '@/utils/pageBack'
 
 /** The wait after the hide before the completion question, so that it is there when the member comes back. */
 export const QUESTION_DELAY_MS = 1800
@@ -43,7 +44,7 @@ export function useSecondCashier() {
     const res = await getPayInfo({ paySn: paySn.value })
     if (res.state === 200) orderInfo.value = asRecord(res.data)
     else if (res.state === 267) {
-      if (isFee()) void $Router.back(1)
+      if (isFee()) back()
       else void $Router.push({ path: '/pages/myOrder/myOrder', query: { wuye: 0, bk: 1 } })
     }
   }

@@ -20,6 +20,7 @@ import { addressRows, clearCurrentAddress, readCurrentAddress, writeCurrentAddre
 import { $L } from '@/utils/lang'
 import { $api } from '@/utils/pageApi'
 import { asRecord, isOn, numberOf, recordsOf, sameId, textOf, type Fields } from '@/utils/records'
+import { back as backOrHome } from '@/utils/pageBack'
 
 /** The store block of a pricing answer. */
 export interface StoreGroup extends Fields {
@@ -157,7 +158,7 @@ export function useCommunityConfirm() {
       storeInfoList: [{ storeId: sjStoreId.value, storeCouponCode: sjPlatformCouponCode.value }],
       isDepositCardPay: checked.value ? 1 : 0,
     })
-    if (res.state !== 200) return void timers.after(BACK_AFTER_FAILED_PRICING_MS, () => void $Router.back(1))
+    if (res.state !== 200) return void timers.after(BACK_AFTER_FAILED_PRICING_MS, backOrHome)
     const data = asRecord(res.data)
     const group = recordsOf(data.storeGroupList)[0] as StoreGroup | undefined
     fields.value = data

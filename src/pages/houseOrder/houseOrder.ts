@@ -10,9 +10,9 @@ import { cardBalanceText, hasBalance, markCoupons, toggleCoupon, type CheckoutCo
 import { fetchDeductions, type Deductions } from '@/features/communityStore/deductions'
 import { useSubmission } from '@/features/communityStore/submission'
 import { usePageTimers } from '@/platform/navigator'
-import { $Router } from '@/router'
 import { useBusy } from '@/utils/busy'
 import { isRecord, numberOf, recordsOf, textOf, type Fields } from '@/utils/records'
+import { back } from '@/utils/pageBack'
 
 export const BACK_AFTER_FAILED_PRICING_MS = 1000
 
@@ -78,7 +78,7 @@ export function useHouseOrder() {
     const res = await getOrderConfirm({ ...order(), source: 1, storeInfoList: storeInfoList.value })
     if (res.state !== 200 || !isRecord(res.data)) {
       info.value = null
-      timers.after(BACK_AFTER_FAILED_PRICING_MS, () => void $Router.back(1))
+      timers.after(BACK_AFTER_FAILED_PRICING_MS, back)
       return
     }
     const data = res.data

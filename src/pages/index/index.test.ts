@@ -63,11 +63,12 @@ describe('mall home', () => {
     expect(app.storage.get('storeType')).toBe('supermarket')
   })
 
-  it('a page without blocks is empty: no cart, no search bar, no prompt', async () => {
+  it('a page without blocks shows its search bar over the empty state: no cart, no prompt', async () => {
     answer('get', DECO, { state: 200, msg: '', data: { data: '', showTip: [] } })
     answer('post', STORE_NAME, { state: 200, msg: '', data: null })
-    const { has } = await openMallHome()
-    expect([has('.diy-skeleton'), has('.cart-button'), has('.com-search'), has('.address-prompt'), has('.index-deco')]).toEqual([false, false, false, false, false])
+    const { app, has } = await openMallHome()
+    expect([has('.diy-skeleton'), has('.cart-button'), has('.com-search'), has('.address-prompt'), has('.index-deco')]).toEqual([false, false, true, false, false])
+    expect(onTop(app, '.empty-page__tips').textContent).toBe('暂无数据')
   })
 
   it('without a current community shows "未设置" and the prompt, whose button leads to sign-in on the way to the address chooser', async () => {
@@ -80,11 +81,18 @@ describe('mall home', () => {
     expect(app.stack().at(-1)).toBe('/pages/logIn/logIn')
   })
 
-  it('a lookup without an answer loads nothing more in that show, and the skeleton stays', async () => {
-    server.use(http.post(`*/${STORE_NAME}`, () => HttpResponse.error()))
-    const { calls, has } = await openMallHome({ storage: { userInfo: demoSignIn } })
-    expect(calls.paths().filter((p) => [DECO, CART_NUM, UNREAD].includes(p))).toEqual([])
-    expect(has('.diy-skeleton')).toBe(true)
+  it.each([
+    ['the lookup', 'post', STORE_NAME],
+    ['the decoration', 'get', DECO],
+  ] as const)('%s without an answer on the first show: the offline notice in the skeleton\'s place; "刷新页面" shows the page', async (_, method, path) => {
+    server.use(http[method](`*/${path}`, () => HttpResponse.error()))
+    const { app, calls, has } = await openMallHome({ storage: { userInfo: demoSignIn } })
+    if (path === STORE_NAME) expect(calls.paths().filter((p) => [DECO, CART_NUM, UNREAD].includes(p))).toEqual([])
+    expect([has('.diy-skeleton'), has('.com-search'), has('.broken-network')]).toEqual([false, true, true])
+    server.resetHandlers()
+    await tap(app, '.broken-network__retry')
+    await advance(1500)
+    expect([has('.broken-network'), has('.index-deco'), has('.cart-button')]).toEqual([false, true, true])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { advance, answer, bootApp, FAKE_TIMERS, flush, server, type BootedApp } from '../../../test/harness'
-import { demoSignIn, reachBottom, recordCalls } from '../../../test/pages/kit'
+import { demoSignIn, reachBottom, recordCalls, tap } from '../../../test/pages/kit'
 import { $Router } from '@/router'
 
 const DICT = 'v3/system/front/dictData/dictDataInfo'
@@ -104,18 +104,29 @@ describe('store order list: kind, tabs and rows', () => {
     expect((await calls.fields(LIST)).slice(4)).toEqual([{ current: '1', pageSize: '10', orderState: '40' }])
   })
 
-  it('an unanswered dictionary shows neither rows nor the empty picture; a refused list shows the empty state', async () => {
+  it('a refused dictionary asks no rows and shows the empty state; so does a refused list', async () => {
     answer('get', DICT, { state: 255, msg: '', data: null })
     const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn, storeType: 'supermarket' } })
     const calls = recordCalls()
     await app.open('/pages/myOrder/myOrder')
-    expect([calls.paths().includes(LIST), all(app, '.empty-page').length]).toEqual([false, 0])
+    expect([calls.paths().includes(LIST), text(app, '.empty-page__tips')]).toEqual([false, '暂无订单，快去下单吧～～'])
 
     const refused = await openList([])
     server.use(http.get(`*/${LIST}`, () => HttpResponse.json({ state: 255, msg: '系统繁忙', data: null })))
     await refused.app.open('/pages/cheShi/cheShi')
     await refused.app.back()
     expect(text(refused.app, '.empty-page__tips')).toBe('暂无订单，快去下单吧～～')
+  })
+
+  it('a dictionary without an answer shows the offline notice; "刷新页面" brings the tabs and rows', async () => {
+    server.use(http.get(`*/${DICT}`, () => HttpResponse.error(), { once: true }))
+    const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn, storeType: 'supermarket' } })
+    await app.open('/pages/myOrder/myOrder')
+    expect([all(app, '.broken-network').length, all(app, '.my-order__tab').length]).toEqual([1, 0])
+    await tap(app, '.broken-network__retry')
+    expect(all(app, '.broken-network')).toHaveLength(0)
+    expect(all(app, '.my-order__tab').length).toBeGreaterThan(0)
+    expect(all(app, '.store-order').length).toBeGreaterThan(0)
   })
 })
 

@@ -13,6 +13,7 @@ import { useBusy } from '@/utils/busy'
 import { usePagedList } from '@/utils/pagedList'
 import { $api } from '@/utils/pageApi'
 import { asRecord, recordsOf, textOf } from '@/utils/records'
+import { NO_ANSWER_STATE } from '@/utils/request'
 
 export const PAGE_SIZE = 10
 export const MINE_TAB = '/pages/mine/mine'
@@ -39,13 +40,18 @@ export function useStoreOrderList() {
   /** The row whose "更多" menu is open, by index; -1 none. */
   const openMenu = ref(-1)
 
+  /** Nothing has shown yet and a call got no answer: the offline notice stands in for the list. */
+  const offline = ref(false)
+  /** The dictionary answered without tabs: there is no list to ask. */
+  const noTabs = ref(false)
   const paged = usePagedList((record) => (curType.value === KIND.property ? getServiceList(record) : getorderInfo(record)), {
     pageSize: PAGE_SIZE,
     loadingText: '数据加载中...',
     fields: () => ({ orderState: status.value[curStatu.value]?.dictValue ?? '' }),
+    onNoAnswer: () => void (offline.value = !paged.loaded.value),
   })
   const orderStatus = computed(() => paged.list.value.map(readStoreOrder))
-  const isKong = computed(() => paged.loaded.value && orderStatus.value.length === 0)
+  const isKong = computed(() => noTabs.value || (paged.loaded.value && orderStatus.value.length === 0))
 
   const pickUp = usePickUpCode()
   const isSee = ref(false)
@@ -79,7 +85,14 @@ export function useStoreOrderList() {
   /** The tabs of the kind, then the rows of the tab kept from before. */
   async function geZDInfo(): Promise<void> {
     const res = await geDictDataInfo({ dictType: `user_${storeType.value}_order_tap` })
+    if (res.state === NO_ANSWER_STATE) {
+      offline.value = !status.value.length
+      return
+    }
+    offline.value = false
     const entries = res.state === 200 ? recordsOf(res.data) : []
+    // Tabs shown before stay with their rows; without any, the empty state shows.
+    noTabs.value = !entries.length && !status.value.length
     if (!entries.length) return
     status.value = entries.map((e) => ({ dictLabel: textOf(e.dictLabel), dictValue: textOf(e.dictValue) }))
     if (curStatu.value >= status.value.length) curStatu.value = 0
@@ -191,7 +204,7 @@ export function useStoreOrderList() {
   }
 
   return {
-    storeType, curType, title, isWY, bk, status, curStatu, openMenu, orderStatus, isKong, total: paged.total, current: paged.pages,
+    storeType, curType, title, isWY, bk, status, curStatu, openMenu, orderStatus, isKong, offline, total: paged.total, current: paged.pages,
     isGet: pickUp.isGet, codes: pickUp.codes, closeCode: pickUp.close, isSee, FKinfo, isDel, isTC, isQX, isPopup, pho,
     load, geZDInfo, getList, changeStatus, onReachBottom, autoCancle, handelMore, apply, openDel, hanelDel, closeSee, closeTC, closeQX, delOrder,
     cancleOrder, handelCancle, getCode, see, goEvaluate, open, goPay, goDetail, onBeforeBack,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { db } from '../../../mock/db'
-import { answer, flush, server } from '../../../test/harness'
+import { answer, bootApp, flush, server } from '../../../test/harness'
 import { DETAIL, detailState as state, openDetail, tapText, texts } from '../../../test/pages/goodsDetail'
 import { blur, demoSignIn, mallCartPieces, tap, typeInto } from '../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
@@ -43,10 +43,14 @@ describe('mall goods detail: loading', () => {
     expect(state().goodsParameterList[0]).toEqual({ parameterName: '光源', parameterValue: 'LED' })
   })
 
-  it('a refused static load toasts its message and goes back', async () => {
+  it('a refused static load toasts its message and goes back; opened by its address, the mall home takes its place', async () => {
     const { app } = await openDetail({ productId: '1', goodsId: '1' })
     expect(app.ui.toastTexts()).toContain('商品不存在或已删除')
     await expect.poll(() => app.stack(), SLOW).toEqual(['/pages/cheShi/cheShi'])
+
+    const alone = await bootApp({ page: DETAIL.slice(1), query: { productId: '1' } })
+    expect(alone.ui.toastTexts()).toContain('商品不存在或已删除')
+    await expect.poll(() => alone.stack(), SLOW).toEqual(['/pages/index/index'])
   })
 
   it('a static load without an answer shows the offline notice; "刷新页面" loads again', async () => {

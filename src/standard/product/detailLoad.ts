@@ -2,11 +2,11 @@ import { getGoodsDetails, getMallGoodsDetail, getProductLookLog, getProductRule,
 import { promotionDispatch, readSpecs } from '@/features/goods/detailRecords'
 import { specValueIdsFor } from '@/features/goods/specRules'
 import { platform } from '@/platform/services'
-import { $Router } from '@/router'
 import { quillEscapeToHtml } from '@/utils/formats'
 import { latestOnly } from '@/utils/latest'
 import { $api } from '@/utils/pageApi'
-import { asRecord, recordsOf, textOf } from '@/utils/records'
+import { back } from '@/utils/pageBack'
+import { asRecord, isEmptyRecord, recordsOf, textOf } from '@/utils/records'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { qevStatEvent } from '@/utils/stat'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
@@ -49,7 +49,16 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
     }
     if (res.state !== 200) {
       $api.msg(res.msg)
-      void $Router.back()
+      // Opened from a link or an address there is no page below: the mall home takes its place.
+      back()
+      return
+    }
+    if (isEmptyRecord(res.data)) {
+      // No goods to show: a first load ends on the empty state, a reload keeps what shows.
+      if (!state.isLoading) {
+        platform.ui.hideLoading()
+        state.noGoods = true
+      }
       return
     }
     const data = asRecord(res.data)
@@ -64,6 +73,7 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
     if (!state.isLoading) state.showControls = !state.goodsVideo
     state.isLoading = true
     state.brokenNet = false
+    state.noGoods = false
     platform.ui.hideLoading()
     void getGoodsDetailDynamic()
     hooks.followUps.forEach((load) => load())
@@ -151,6 +161,7 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
   /** "刷新页面" of the offline notice. */
   function reload(): void {
     state.brokenNet = false
+    state.noGoods = false
     platform.ui.showLoading({ title: LOADING_TEXT })
     void getGoodsDetail()
   }

@@ -30,6 +30,8 @@ export function createDetailState() {
     source: '',
     /** The first static load got no answer: the offline notice shows. */
     brokenNet: false,
+    /** The first static load answered without a goods record: the empty state shows. */
+    noGoods: false,
 
     // Spec popup
     isChoice: 'default' as 'default' | 'choice',
