@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, tapTab, top, type OpenedApp } from './browser'
+import { onPage, openApp, tapTab, toastText, top, type OpenedApp } from './browser'
 
 const CPU_SLOWDOWN = 6
 const ROUNDS = 50
@@ -50,5 +50,17 @@ describe('navigation under a slow CPU', () => {
       return missed
     }, ROUNDS)
     expect(missed).toEqual([])
+  })
+})
+
+describe('a page that leaves on its own', () => {
+  it('the details of an unknown goods opened by address say so and give way to the mall home', async () => {
+    const app = await openApp('standard/product/detail?productId=999999')
+    try {
+      await expect.poll(() => toastText(app.page)).toBe('商品不存在或已删除')
+      await onPage(app.page, 'pages/index/index')
+    } finally {
+      await app.browser.close()
+    }
   })
 })
