@@ -1,11 +1,23 @@
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync } from 'node:fs'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
-import { fontFiles, preloadPage } from './scripts/bundle.ts'
-import { ENTRY_PAGE } from './src/pages.ts'
+import { fontFiles, preloadFirstScreen, startRequestEarly } from './scripts/bundle.ts'
+import { routingAddress } from './src/app/routingAddress.ts'
+import { configRecord } from './src/configRecord.ts'
+import { IOS_AGENT } from './src/platform/browser/userAgent.ts'
+import { drawnPicture } from './src/pictureNames.ts'
+import { appConfig, appPackage, ENTRY_PAGE } from './src/pages.ts'
+
+/** The first tab, and the icons its tab bar shows at once: its own chosen one and the others' plain ones. */
+const [firstTab, ...otherTabs] = appConfig.tabBar.list.filter((tab) => tab.visible !== false)
+const firstTabIcons = [firstTab!.selectedIconPath, ...otherTabs.map((tab) => tab.iconPath)].map((path) => {
+  const named = 'src/' + path.replace(/^\/+/, '')
+  return existsSync(named) ? named : drawnPicture(named)
+})
 
 export default defineConfig({
   base: './',
@@ -22,7 +34,9 @@ export default defineConfig({
       syncMode: 'append',
     }),
     fontFiles(),
-    preloadPage(`src/${ENTRY_PAGE}.vue`),
+    preloadFirstScreen({ pages: [`src/${ENTRY_PAGE}.vue`, `src/${firstTab!.pagePath}.vue`], pictures: firstTabIcons }),
+    // The launch asks the environment routing first: it leaves with the page's own files.
+    startRequestEarly((settings, os) => routingAddress(configRecord(settings).apiUrl, appPackage.versionCode, os), IOS_AGENT),
   ],
   define: {
     // Every component is written with <script setup> or setup(); the Options API code is left out.

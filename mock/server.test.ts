@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { connect } from 'node:net'
+import { connect as connectHttp2 } from 'node:http2'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Base64 } from 'js-base64'
 import { db, resetDb } from './db'
 import { startDemoServer, type DemoServer, DEMO_RESET_PATH } from './server'
+import { selfSignedCertificate } from '../scripts/certificate'
 
 interface RawResponse {
   status: number
@@ -137,6 +139,14 @@ describe('demo server over HTTP', () => {
     expect((await rawRequest(server.url, '/assets/missing.js')).status).toBe(404)
   })
 
+  it('sends text files compressed to a browser that takes gzip, and plain to one that does not', async () => {
+    const zipped = await fetch(`${server.url}/assets/main.js`, { headers: { 'accept-encoding': 'gzip, br' } })
+    expect(zipped.headers.get('content-encoding')).toBe('gzip')
+    expect(await zipped.text()).toBe('console.log(1)')
+    const plain = await rawRequest(server.url, '/assets/main.js')
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, 'console.log(1)'])
+  })
+
   it('serves demo pictures as SVG, with a placeholder for pictures not drawn', async () => {
     const watermark = await rawRequest(server.url, '/demo-img/images/mall/watermark.png')
     expect(watermark.headers['content-type']).toBe('image/svg+xml')
@@ -160,5 +170,31 @@ describe('demo server over HTTP', () => {
     expect(r.status).toBe(status)
     expect(r.body).not.toContain('"name"')
     expect(r.body).not.toContain('root:')
+  })
+})
+
+describe('demo server over HTTPS and HTTP/2', () => {
+  const tls = selfSignedCertificate()
+
+  it.skipIf(!tls)('routes the app to its https origin and serves the app over one HTTP/2 session', async () => {
+    const secure = await startDemoServer({ port: 0, distDir, tls })
+    const session = connectHttp2(secure.url, { rejectUnauthorized: false })
+    const get = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const stream = session.request({ ':path': path })
+        let status = 0
+        let body = ''
+        stream.on('response', (headers) => (status = Number(headers[':status'])))
+        stream.setEncoding('utf8').on('data', (c: string) => (body += c))
+        stream.on('end', () => resolve({ status, body })).on('error', reject)
+      })
+    try {
+      const routing = await get('/version/app_version_rest/app/api/appVersion/requestType/user-169-currency-ios')
+      expect(JSON.parse(routing.body)).toEqual({ code: 200, record: { requestUrl: secure.url, imageUrl: `${secure.url}/demo-img` } })
+      expect(await get('/assets/main.js')).toEqual({ status: 200, body: 'console.log(1)' })
+    } finally {
+      session.close()
+      await secure.close()
+    }
   })
 })

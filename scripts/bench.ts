@@ -1,20 +1,33 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { selfSignedCertificate } from './certificate'
 import { launchChromium, PHONE } from './chromium'
 import { REPO_ROOT, serveDemoApp } from './demo-app'
-import { ENTRY_PAGE } from '../src/pages'
+import { applyProfile, drawnAt, logRequests, PHONE_CPU, SLOW_PHONE, type LoggedRequest, type Profile } from './requestLog'
+import { ENTRY_PAGE, tabBar } from '../src/pages'
 
 const DIST = join(REPO_ROOT, 'dist')
-const TAB_SWITCHES = 10
-const LOADS = 3
-const CPU_SLOWDOWN = 4
+const LOADS = 5
+const SWITCHES = 10
+const PUSHES = 10
+const FIRST_TAB = tabBar.list[0]!.pagePath
+/** The first tab is usable once its tab bar has been drawn; its decoration once a block of it has. */
+const USABLE = '.k-tabbar'
+const DECORATION_DRAWN = '.k-page--top .deco-body__blocks > *'
+const DECORATION_CALL = '/v3/system/front/deco/index'
+const PAGE_INDEX = /\/pageFiles-[\w-]+\.js$/
+const DIALOG_PARTS = /\/(makePhone|loginPop)-[\w-]+\.js$/
+
+// ---------- sizes ----------
 
 interface Size {
   raw: number
   gzip: number
 }
+
+const local = (file: string) => join(DIST, file.replace(/^\.?\//, ''))
 
 function sizeOf(file: string): Size {
   const bytes = readFileSync(file)
@@ -33,7 +46,6 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const readManifest = (): Manifest => JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
-const local = (file: string) => join(DIST, file.replace(/^\.?\//, ''))
 
 /** The scripts and styles of a module of the build and of every chunk it imports statically, less those in `known`. */
 function chunkGraph(manifest: Manifest, key: string, known = new Set<string>()): { js: string[]; css: string[] } {
@@ -55,10 +67,9 @@ function chunkGraph(manifest: Manifest, key: string, known = new Set<string>()):
   return { js: js.map(local), css: css.map(local) }
 }
 
-/** What `index.html` asks for before anything runs: entry scripts, modulepreloads, stylesheets. */
+/** What `index.html` asks for before anything runs: entry scripts, module preloads, stylesheets. */
 function htmlAssets(html: string): string[] {
-  const found = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)=["']([^"']+\.(?:js|css))["']/g)].map((m) => m[1]!)
-  return found.map(local)
+  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)=["']([^"']+\.(?:js|css))["']/g)].map((m) => local(m[1]!))
 }
 
 /** Font files of the build, and the fonts still written into a stylesheet as data. */
@@ -70,61 +81,117 @@ function fonts(): { files: { name: string; size: number }[]; inlined: number } {
   return { files, inlined }
 }
 
-function largestChunk(): { name: string; size: Size } | undefined {
+/** The largest chunk other than the entry's. */
+function largestPageChunk(entry: readonly string[]): { name: string; size: Size } | undefined {
   const dir = join(DIST, 'assets')
-  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js'))
+  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js') && !entry.includes(join(dir, f)))
   const name = chunks.sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0]
   return name ? { name, size: sizeOf(join(dir, name)) } : undefined
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
+// ---------- the first screen on a slow phone ----------
 
-async function throttledPage(browser: Browser) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
-}
+/** A page with nothing but a bar like the tab bar, drawn by a small script, served beside the app. */
+const TRIVIAL_PAGE = 'bench-trivial.html'
 
-/** Milliseconds from navigation start until the tab bar of the home tab is on screen (fresh context, cold cache), and the files asked for by then. */
-async function firstTabPage(browser: Browser, root: string): Promise<{ ms: number; asked: string[] }> {
-  const { context, page } = await throttledPage(browser)
-  const asked: string[] = []
-  page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
-  await page.goto(`${root}/#/pages/home/home`)
-  const handle = await page.waitForFunction(
-    () => {
-      const bar = document.querySelector('.k-tabbar')
-      return bar && bar.getBoundingClientRect().height > 0 ? performance.now() : 0
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
+function writeTrivialPage(): void {
+  writeFileSync(
+    join(DIST, TRIVIAL_PAGE),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
+      '<script type="module" src="./bench-trivial.js"></script></head><body></body></html>',
   )
-  const ms = (await handle.jsonValue()) as number
-  await context.close()
-  return { ms, asked }
+  writeFileSync(
+    join(DIST, 'bench-trivial.js'),
+    "const bar = document.createElement('nav'); bar.className = 'k-tabbar'; bar.textContent = '首页'; bar.style.height = '50px'; document.body.append(bar)\n",
+  )
 }
 
-/** Milliseconds of each tab switch: a click on the next tab item until the new top page has painted. */
-async function tabSwitches(browser: Browser, root: string): Promise<number[]> {
-  const { context, page } = await throttledPage(browser)
-  await page.goto(`${root}/#/pages/home/home`)
-  await page.locator('.k-tabbar').waitFor({ state: 'visible', timeout: 60_000 })
-  const times: number[] = []
-  for (let i = 1; times.length < TAB_SWITCHES && i <= TAB_SWITCHES * 2; i++) {
-    // No named functions in here: the page cannot see the helpers that the script's compiler adds for them.
-    const ms = await page.evaluate(async (step) => {
-      const items = document.querySelectorAll<HTMLElement>('.k-tabbar__item')
-      const item = items[step % items.length]
-      if (!item) return null
+async function profiledPage(browser: Browser, profile: Profile) {
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
+  const page = await context.newPage()
+  const cdp = await applyProfile(context, page, profile)
+  return { context, page, cdp }
+}
+
+/** Milliseconds until the trivial page's bar is drawn (fresh context, cold cache). */
+async function trivialLoad(browser: Browser, root: string): Promise<number> {
+  const { context, page } = await profiledPage(browser, SLOW_PHONE)
+  await page.goto(`${root}/${TRIVIAL_PAGE}`, { waitUntil: 'commit' })
+  const ms = await drawnAt(page, USABLE)
+  await context.close()
+  return ms
+}
+
+interface FirstTabLoad {
+  usable: number
+  decoration: number
+  requests: LoggedRequest[]
+}
+
+/** A cold load of the first tab by its address: when it was usable, when its decoration was drawn, and the requests by then. */
+async function firstTabLoad(browser: Browser, root: string): Promise<FirstTabLoad> {
+  const { context, page, cdp } = await profiledPage(browser, SLOW_PHONE)
+  const log = logRequests(cdp)
+  // Watched from the start: the tab can be usable before the page's load event.
+  await page.goto(`${root}/#/${FIRST_TAB}`, { waitUntil: 'commit' })
+  const usable = await drawnAt(page, USABLE)
+  const decoration = await drawnAt(page, DECORATION_DRAWN)
+  const requests = log.requests()
+  await context.close()
+  return { usable, decoration, requests }
+}
+
+/**
+ * The rounds of requests: a request waits for one before it when it was asked for only after that
+ * one's answer had arrived. Each request's round is the length of the longest such chain that ends
+ * in it (the HTML is round 0); `chainTo` gives that chain.
+ */
+function rounds(requests: LoggedRequest[]) {
+  const round = new Map<LoggedRequest, number>()
+  const before = new Map<LoggedRequest, LoggedRequest>()
+  for (const request of requests) {
+    let best: LoggedRequest | undefined
+    for (const earlier of requests) {
+      if (earlier === request || earlier.end > request.start) continue
+      if (!best || round.get(earlier)! > round.get(best)! || (round.get(earlier) === round.get(best) && earlier.end > best.end)) best = earlier
+    }
+    round.set(request, best ? round.get(best)! + 1 : 0)
+    if (best) before.set(request, best)
+  }
+  const chainTo = (last: LoggedRequest) => {
+    const chain = [last]
+    for (let r = before.get(last); r; r = before.get(r)) chain.unshift(r)
+    return chain
+  }
+  return { round: (r: LoggedRequest) => round.get(r) ?? 0, chainTo }
+}
+
+/** A short name of a request: the file of the build, or the last two parts of a call's path. */
+function nameOf(request: LoggedRequest): string {
+  if (request.type === 'Document') return 'HTML'
+  const parts = request.path.split('/').filter(Boolean)
+  return request.path.startsWith('/assets/') ? parts.at(-1)! : parts.slice(-2).join('/')
+}
+
+const isAsset = (r: LoggedRequest, ext: string) => r.path.startsWith('/assets/') && r.path.endsWith(ext)
+const fetchedSize = (requests: LoggedRequest[], ext: string) => sum(requests.filter((r) => isAsset(r, ext)).map((r) => sizeOf(local(r.path))))
+
+// ---------- page switches on the phone ----------
+
+/**
+ * Milliseconds from a step (a click on the `index`th match of `selector`, or the browser's back button
+ * when there is no selector) until the top page is another one and has been drawn.
+ */
+function timedStep(page: Page, selector?: string, index = 0): Promise<number | null> {
+  // No named functions in here: the page cannot see the helpers that the script's compiler adds for them.
+  return page.evaluate(
+    async ([css, at]) => {
+      const target = css ? document.querySelectorAll<HTMLElement>(css)[at] : undefined
+      if (css && !target) return null
       const before = document.querySelector('.k-page--top')?.getAttribute('data-path')
       const start = performance.now()
-      item.click()
+      if (target) target.click()
+      else history.back()
       while (performance.now() - start < 10_000) {
         await new Promise((r) => requestAnimationFrame(r))
         const now = document.querySelector('.k-page--top')?.getAttribute('data-path')
@@ -134,54 +201,153 @@ async function tabSwitches(browser: Browser, root: string): Promise<number[]> {
         }
       }
       return null
-    }, i)
-    if (ms !== null) times.push(ms)
+    },
+    [selector ?? '', index] as const,
+  )
+}
+
+const present = (values: (number | null)[]) => values.filter((v): v is number => v !== null)
+
+interface Switches {
+  tabRevisits: number[]
+  pushes: number[]
+  backs: number[]
+  heapGrowth: number
+}
+
+/**
+ * On the phone (no network slowdown): tab switches to tabs shown before, then pushes of the page the
+ * position opens (sign-in, when signed out) with the steps back, and the heap after them.
+ */
+async function pageSwitches(browser: Browser, root: string): Promise<Switches> {
+  const { context, page, cdp } = await profiledPage(browser, PHONE_CPU)
+  await page.goto(`${root}/#/${FIRST_TAB}`)
+  await page.locator(DECORATION_DRAWN).first().waitFor({ timeout: 60_000 })
+  const items = await page.locator('.k-tabbar__item').count()
+  // Each tab once, so the switches timed below show pages already there.
+  for (let i = 1; i <= items; i++) await timedStep(page, '.k-tabbar__item', i % items)
+  const tabRevisits: (number | null)[] = []
+  for (let i = 1; tabRevisits.length < SWITCHES; i++) tabRevisits.push(await timedStep(page, '.k-tabbar__item', i % items))
+  // Back on the first tab, the page it pushes once untimed (its file arrives then).
+  while ((await page.locator('.k-page--top').getAttribute('data-path')) !== FIRST_TAB) await timedStep(page, '.k-tabbar__item', 0)
+  await timedStep(page, '.k-page--top .position-label')
+  await timedStep(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
+  const heapBefore = await heap()
+  const pushes: (number | null)[] = []
+  const backs: (number | null)[] = []
+  for (let i = 0; i < PUSHES; i++) {
+    pushes.push(await timedStep(page, '.k-page--top .position-label'))
+    backs.push(await timedStep(page))
+  }
+  const heapGrowth = (await heap()) - heapBefore
   await context.close()
-  return times
+  return { tabRevisits: present(tabRevisits), pushes: present(pushes), backs: present(backs), heapGrowth }
+}
+
+// ---------- report ----------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
 const formatKiB = (n: number) => `${(n / 1024).toFixed(1)} KiB`
-const row = (label: string, value: string) => console.log(`| ${label.padEnd(34)} | ${value.padStart(24)} |`)
+const row = (label: string, value: string) => console.log(`| ${label.padEnd(44)} | ${value.padStart(26)} |`)
 const sizeCell = (s: Size) => `${formatKiB(s.raw)} / ${formatKiB(s.gzip)} gz`
+const msCell = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : 'none seen')
 
-const server = await serveDemoApp(0, DIST, 'warn')
+// Served over HTTPS and HTTP/2 where the machine can make a certificate, as a web server on the internet would.
+const tls = selfSignedCertificate()
+const server = await serveDemoApp(0, DIST, 'warn', tls)
 try {
+  writeTrivialPage()
   const manifest = readManifest()
-  const startKey = `src/${ENTRY_PAGE}.vue`
   const entry = chunkGraph(manifest, 'index.html')
-  const startPage = chunkGraph(manifest, startKey, new Set([...entry.js, ...entry.css].map((f) => f.slice(DIST.length + 1))))
+  const known = new Set([...entry.js, ...entry.css].map((f) => f.slice(DIST.length + 1)))
+  const firstScreen = [`src/${ENTRY_PAGE}.vue`, `src/${FIRST_TAB}.vue`].map((key) => chunkGraph(manifest, key, known))
   const initial = htmlAssets(readFileSync(join(DIST, 'index.html'), 'utf8'))
-  const initialJs = initial.filter((f) => f.endsWith('.js'))
-  const initialCss = initial.filter((f) => f.endsWith('.css'))
   const english = manifest['src/static/language/en.ts']?.file
   const font = fonts()
-  const largest = largestChunk()
+  const largest = largestPageChunk(entry.js)
+
   const browser = await launchChromium()
-  const loads: { ms: number; asked: string[] }[] = []
-  let switches: number[] = []
+  const loads: FirstTabLoad[] = []
+  const trivial: number[] = []
+  let switches: Switches
   try {
-    for (let i = 0; i < LOADS; i++) loads.push(await firstTabPage(browser, server.url))
-    switches = await tabSwitches(browser, server.url)
+    for (let i = 0; i < LOADS; i++) {
+      trivial.push(await trivialLoad(browser, server.url))
+      loads.push(await firstTabLoad(browser, server.url))
+    }
+    switches = await pageSwitches(browser, server.url)
   } finally {
     await browser.close()
   }
-  const englishAtStart = english ? loads.some((l) => l.asked.some((path) => path.endsWith('/' + english))) : false
 
-  console.log(`\nKelmora bench (${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.viewport?.width}x${PHONE.viewport?.height} phone)`)
+  // The load of median time to the decoration stands for the requests.
+  const typical = [...loads].sort((a, b) => a.decoration - b.decoration)[loads.length >> 1]!
+  const untilUsable = typical.requests.filter((r) => r.start <= typical.usable)
+  const untilDrawn = typical.requests.filter((r) => r.start <= typical.decoration)
+  const { round, chainTo } = rounds(untilDrawn)
+  const decorationCall = untilDrawn.find((r) => r.path === DECORATION_CALL)
+  const longest = untilDrawn.reduce((a, b) => (round(b) > round(a) ? b : a), untilDrawn[0]!)
+  const firstAsked = (pattern: RegExp) => typical.requests.find((r) => pattern.test(r.path))
+  const askedBeforeDecoration = (pattern: RegExp) => {
+    const asked = firstAsked(pattern)
+    return asked && decorationCall ? (asked.start < decorationCall.start ? 'yes' : 'no') : asked ? 'yes' : 'not asked'
+  }
+  const englishAtStart = english ? loads.some((l) => l.requests.some((r) => r.path.endsWith('/' + english))) : false
+  const trivialMs = median(trivial)
+  const ratio = (values: number[]) => `${msCell(values)} (${(median(values) / trivialMs).toFixed(2)}x)`
+
+  console.log(`\nKelmora bench: ${PHONE.viewport?.width}x${PHONE.viewport?.height} phone, cold cache, ${tls ? 'HTTPS over HTTP/2' : 'HTTP/1.1'}`)
   row('measure', 'value')
-  row('-'.repeat(34), '-'.repeat(24))
+  row('-'.repeat(44), '-'.repeat(26))
   row(`entry JS (${entry.js.length} files)`, sizeCell(sum(entry.js.map(sizeOf))))
-  row(`start page JS, preloaded (${startPage.js.length})`, sizeCell(sum(startPage.js.map(sizeOf))))
-  row(`initial JS (${initialJs.length} files)`, sizeCell(sum(initialJs.map(sizeOf))))
   row(`entry CSS (${entry.css.length} files)`, sizeCell(sum(entry.css.map(sizeOf))))
-  row(`initial CSS (${initialCss.length} files)`, sizeCell(sum(initialCss.map(sizeOf))))
+  row(`first screen's own JS, preloaded (${firstScreen.flatMap((s) => s.js).length} files)`, sizeCell(sum(firstScreen.flatMap((s) => s.js).map(sizeOf))))
+  row(`index.html asks JS (${initial.filter((f) => f.endsWith('.js')).length} files)`, sizeCell(sum(initial.filter((f) => f.endsWith('.js')).map(sizeOf))))
+  row(`index.html asks CSS (${initial.filter((f) => f.endsWith('.css')).length} files)`, sizeCell(sum(initial.filter((f) => f.endsWith('.css')).map(sizeOf))))
   for (const f of font.files) row(`font file ${f.name}`, formatKiB(f.size))
   row('fonts inlined in CSS', String(font.inlined))
   row('English table asked at start', english ? (englishAtStart ? 'yes' : 'no') : 'no such chunk')
-  row(`largest chunk ${largest?.name ?? '-'}`, largest ? sizeCell(largest.size) : '-')
-  row(`first tab page (median of ${loads.length})`, `${median(loads.map((l) => l.ms)).toFixed(0)} ms`)
-  row(`tab switch (median of ${switches.length})`, switches.length ? `${median(switches).toFixed(0)} ms` : 'no switch seen')
+  row(`largest page chunk ${largest?.name ?? '-'}`, largest ? sizeCell(largest.size) : '-')
+
+  console.log(`\nFirst tab ${FIRST_TAB} on a slow phone (${SLOW_PHONE.label}), median of ${LOADS} loads; x = to the trivial page`)
+  row('measure', 'value')
+  row('-'.repeat(44), '-'.repeat(26))
+  row('trivial page drawn', msCell(trivial))
+  row('first tab usable (tab bar drawn)', ratio(loads.map((l) => l.usable)))
+  row('decoration drawn', ratio(loads.map((l) => l.decoration)))
+  row(`JS fetched until usable`, sizeCell(fetchedSize(untilUsable, '.js')))
+  row(`CSS fetched until usable`, sizeCell(fetchedSize(untilUsable, '.css')))
+  row(`requests until usable`, String(untilUsable.length))
+  row(`JS fetched until the decoration is drawn`, sizeCell(fetchedSize(untilDrawn, '.js')))
+  row(`CSS fetched until the decoration is drawn`, sizeCell(fetchedSize(untilDrawn, '.css')))
+  row(`requests until the decoration is drawn`, String(untilDrawn.length))
+  row('decoration call leaves in round', decorationCall ? String(round(decorationCall)) : 'not asked')
+  row('longest chain until the decoration is drawn', `${round(longest)} rounds`)
+  row('page index asked before the decoration call', askedBeforeDecoration(PAGE_INDEX))
+  row('dialog parts asked before the decoration call', askedBeforeDecoration(DIALOG_PARTS))
+  console.log(`\nLongest chain, each asked after the one before had arrived (ms from navigation, asked-arrived):`)
+  for (const r of chainTo(longest)) console.log(`  ${String(round(r)).padStart(2)}. ${nameOf(r)}  ${r.start.toFixed(0)}-${Number.isFinite(r.end) ? r.end.toFixed(0) : '…'}`)
+  if (decorationCall && !chainTo(longest).includes(decorationCall)) {
+    console.log(`Chain to the decoration call:`)
+    for (const r of chainTo(decorationCall)) console.log(`  ${String(round(r)).padStart(2)}. ${nameOf(r)}  ${r.start.toFixed(0)}-${Number.isFinite(r.end) ? r.end.toFixed(0) : '…'}`)
+  }
+
+  console.log(`\nPage switches on the phone (${PHONE_CPU.label}), medians`)
+  row('measure', 'value')
+  row('-'.repeat(44), '-'.repeat(26))
+  row(`tab switch to a tab shown before (${switches.tabRevisits.length})`, msCell(switches.tabRevisits))
+  row(`page push (${switches.pushes.length})`, msCell(switches.pushes))
+  row(`page back (${switches.backs.length})`, msCell(switches.backs))
+  row(`JS heap after ${PUSHES} pushes and backs`, `${switches.heapGrowth >= 0 ? '+' : ''}${formatKiB(switches.heapGrowth)}`)
 } finally {
   await server.close()
 }

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { build, type LogLevel } from 'vite'
-import { startDemoServer, type DemoServer } from '../mock/server'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../mock/server'
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -28,11 +28,11 @@ export async function buildDemoApp(root: string, outDir: string, logLevel: LogLe
 }
 
 /**
- * Starts the demo server (port 0 picks a free one), then builds the app for its address into
- * `outDir`, which the server serves. The server is closed again when the build fails.
+ * Starts the demo server (port 0 picks a free one; HTTPS over HTTP/2 with `tls`), then builds the app
+ * for its address into `outDir`, which the server serves. The server is closed again when the build fails.
  */
-export async function serveDemoApp(port: number, outDir: string, logLevel?: LogLevel): Promise<DemoServer> {
-  const server = await startDemoServer({ port, distDir: outDir })
+export async function serveDemoApp(port: number, outDir: string, logLevel?: LogLevel, tls?: DemoServerOptions['tls']): Promise<DemoServer> {
+  const server = await startDemoServer({ port, distDir: outDir, tls })
   try {
     await buildDemoApp(server.url, outDir, logLevel)
   } catch (err) {

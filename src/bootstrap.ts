@@ -6,7 +6,7 @@ import { loadPageComponent } from './pageComponents'
 import { onError, onHide, onLaunch, onShow } from './app/launch'
 import { installPageView } from './router/pageView'
 import { installPageFunctions } from './app/pageFunctions'
-import { installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
+import { firstPageOpened, installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
 import { onAppHide, onAppShow } from './platform/appLifecycle'
 import { platform } from './platform/services'
 
@@ -23,7 +23,10 @@ export function createKelmoraApp() {
   return app
 }
 
-/** Launch and first show, then the first page: the entry page, or the page an address names. */
+/**
+ * Launch and first show, then the first page: the entry page, or the page an address names. The
+ * launch's environment routing is asked first, so its answer is on the way while the page opens.
+ */
 export async function startApp(first?: { route: string; query: Query }): Promise<void> {
   onAppShow(onShow)
   onAppShow(() => tellTopPage(true))
@@ -34,5 +37,6 @@ export async function startApp(first?: { route: string; query: Query }): Promise
   const known = first && appConfig.pages.includes(first.route)
   const route = known ? first.route : appConfig.entryPagePath
   await reLaunch({ url: '/' + route, query: known ? first.query : {} }).catch((err) => platform.ui.toast({ title: String(err?.errMsg ?? err) }))
+  firstPageOpened()
   await launched
 }

@@ -1,23 +1,10 @@
+import { configRecord } from './configRecord'
+
 /** Build settings; each placeholder default stands in until a deployment sets its own. */
 const env = import.meta.env
 
-function withSlash(root: string): string {
-  return root.endsWith('/') ? root : root + '/'
-}
-
 /** The configuration record: fixed for the run. */
-export const config = Object.freeze({
-  apiUrl: withSlash(env.VITE_API_URL || 'https://api.kelmora.example/'),
-  imgUrl: withSlash(env.VITE_IMG_URL || 'https://img.kelmora.example/'),
-  h5AppId: env.VITE_H5_APP_ID || 'wx0000000000000000',
-  cateId: '',
-  chatUrl: env.VITE_CHAT_URL || 'wss://chat.kelmora.example',
-  uploadMaxSize: 20,
-  curLang: 'zh',
-  h5GdKey: '',
-  WxXcxGdKey: '',
-  statShowDebug: false,
-})
+export const config = configRecord(env)
 
 export type ConfigRecord = typeof config
 

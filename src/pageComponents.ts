@@ -1,11 +1,13 @@
 import { defineComponent, h, type Component } from 'vue'
 import EmptyPage from './platform/EmptyPage.vue'
+import { afterFirstScreen } from './platform/navigator'
 import type { PageLoader } from './pageFiles'
+import { drawnPicture } from './pictureNames'
 
 /**
  * The pages of the first screen (the entry page and the first tab) load straight from the entry.
  * Every other page is found in the page index, a chunk of its own that grows with the pages while
- * the entry does not; it is fetched once the first page is there, or at once when the app starts
+ * the entry does not; it is fetched once the first screen has drawn, or at once when the app starts
  * on another page.
  */
 const firstScreen = import.meta.glob<{ default: Component }>(['./pages/startUp/startUp.vue', './pages/home/home.vue'])
@@ -30,7 +32,7 @@ async function findPageComponent(route: string): Promise<Component> {
   const direct = firstScreen[file]
   if (direct) {
     const page = (await direct()).default
-    void pageIndex().catch(() => {})
+    void afterFirstScreen().then(pageIndex).catch(() => {})
     return page
   }
   const loader = (await pageIndex())[file]
@@ -60,7 +62,7 @@ const assets = import.meta.glob<string>('./static/**/*.{svg,png,jpg,gif}', { eag
 /** A picture of the app by the name the configuration gives it; drawn pictures stand under .svg. */
 export function resolveAsset(path: string): string {
   const clean = './' + path.replace(/^\/+/, '')
-  return assets[clean] ?? assets[clean.replace(/\.(png|jpg|gif)$/, '.svg')] ?? path
+  return assets[clean] ?? assets[drawnPicture(clean)] ?? path
 }
 
 /** Fetches the page files of `routes` while the phone is idle, so opening one later needs no download. */

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { appPackage } from '@/pages'
 import { platform } from '@/platform/services'
+import { routingAddress } from './routingAddress'
 
 export interface Roots {
   apiUrl: string
@@ -18,7 +19,7 @@ const isWebRoot = (value: unknown): value is string => typeof value === 'string'
 /** Asks the version service which back end and image host this build talks to. */
 export async function lookupEnvironment(): Promise<Roots> {
   const os = platform.device.systemInfo().platform
-  const url = `${config.apiUrl}version/app_version_rest/app/api/appVersion/requestType/user-${appPackage.versionCode}-currency-${os}`
+  const url = routingAddress(config.apiUrl, appPackage.versionCode, os)
   const res = await platform.http.request<RoutingAnswer>({ url, method: 'GET' })
   const { code, record } = (res.data && typeof res.data === 'object' ? res.data : {}) as RoutingAnswer
   const apiUrl = record && typeof record === 'object' ? record.requestUrl : undefined

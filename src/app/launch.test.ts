@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { answer, bootApp, flush, server } from '../../test/harness'
+import { recordCalls } from '../../test/pages/kit'
+import { holdBackUntilFirstScreen, resetFirstScreen } from '@/platform/navigator'
 import { config } from '@/config'
 import { emitAppShow } from '@/platform/appLifecycle'
 import { getApp } from './globalData'
@@ -140,5 +142,45 @@ describe('routing answers from the demo back end', () => {
     answer('get', 'v3/ping', { state: 200, msg: '', data: 1 })
     const app = await bootApp()
     expect(String(app.storage.get('apiUrl'))).toMatch(/^https?:\/\/.+\/$/)
+  })
+})
+
+describe('start-up order', () => {
+  const RING_TONE = 'v3/system/front/setting/getSetting'
+  const UPDATE_CHECK = 'v3/system/front/setting/getSettings'
+  const VERSION_CHECK = 'version/app_version_rest/app/api/appVersion/user-169-currency-android'
+  const DECO = 'v3/system/front/deco/index'
+  const later = [RING_TONE, UPDATE_CHECK, VERSION_CHECK]
+
+  afterEach(resetFirstScreen)
+
+  /** The app as the browser starts it: work the first screen does not show waits for it. */
+  function holdBack() {
+    holdBackUntilFirstScreen(() => Promise.resolve())
+    const calls = recordCalls()
+    return { calls, asked: () => calls.paths().filter((p) => later.includes(p)) }
+  }
+
+  it('the routing first; the device services and the version check only once the first tab has drawn its decoration, in their order', async () => {
+    const { calls, asked } = holdBack()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(`*/${DECO}`, async () => (await held, HttpResponse.json({ state: 200, msg: '', data: { data: [] } }))))
+    const app = await bootApp({ page: 'pages/home/home' })
+    expect(calls.paths()[0]).toBe(ROUTING.replace(':key', 'user-169-currency-android'))
+    expect(calls.paths()).toContain(DECO)
+    expect(asked()).toEqual([])
+    expect(app.storage.get('qevStatCommonProperty')).toBe('')
+    release()
+    await expect.poll(asked).toEqual([RING_TONE, UPDATE_CHECK, VERSION_CHECK])
+    expect(app.storage.get('qevStatCommonProperty')).toMatchObject({ equipmentType: 2 })
+  })
+
+  it('a first tab whose position lookup got no answer holds nothing back', async () => {
+    const { calls, asked } = holdBack()
+    server.use(http.post('*/v3/member/front/memberAddress/getDefaultStoreName', () => HttpResponse.error()))
+    await bootApp({ page: 'pages/home/home' })
+    await expect.poll(asked).toEqual([RING_TONE, UPDATE_CHECK, VERSION_CHECK])
+    expect(calls.paths()).not.toContain(DECO)
   })
 })

@@ -5,7 +5,7 @@ import { setNativePlugin, getApp } from './globalData'
 import { lookupEnvironment } from './environment'
 import { handlePendingPush, loadRingTone, registerPush } from './push'
 import { showWatermark, watermarkWanted } from './watermark'
-import { switchTab } from '@/platform/navigator'
+import { afterFirstScreen, switchTab } from '@/platform/navigator'
 import { ANDROID_PLUGIN, IOS_PLUGIN } from '@/platform/types'
 import { platform } from '@/platform/services'
 import { useStore } from '@/store'
@@ -25,7 +25,12 @@ function recordSystemInfo(): void {
   platform.storage.set('platform', info.platform)
 }
 
-/** Runs once per start: environment routing, interceptors, roots, then the device services. */
+/**
+ * Runs once per start: environment routing, interceptors, roots, then the device services. The
+ * returned promise settles once the roots are in force; the device services (ring tone, push, the
+ * update check, statistics, system information) follow in their order once the first screen has
+ * drawn, so none of them holds it up.
+ */
 export async function onLaunch(): Promise<void> {
   let intercepted = false
   const installInterceptors = () => {
@@ -33,6 +38,12 @@ export async function onLaunch(): Promise<void> {
     intercepted = true
     interceptTab()
     interceptNavigateTo()
+  }
+  const failed = async (err: unknown) => {
+    console.warn('[launch] start-up took its failure road', err)
+    platform.ui.toast({ title: LAUNCH_FAILURE_TEXT, icon: 'none' })
+    installInterceptors()
+    await switchTab({ url: '/pages/home/home' }).catch(() => {})
   }
   platform.storage.remove('hide')
   try {
@@ -42,23 +53,24 @@ export async function onLaunch(): Promise<void> {
     platform.storage.set('apiUrl', roots.apiUrl)
     platform.storage.set('imgUrl', roots.imgUrl)
     platform.storage.set('isUpdate', false)
-    loadRingTone()
-    registerPush()
-    checkUpdate()
-    const store = useStore()
-    initStat(config.statShowDebug, {
-      equipmentType: 2,
-      source: platform.device.systemInfo().platform,
-      memberId: store.hasLogin ? (store.userInfo.memberId ?? 0) : 0,
-      ip: '',
-    })
-    recordSystemInfo()
   } catch (err) {
-    console.warn('[launch] start-up took its failure road', err)
-    platform.ui.toast({ title: LAUNCH_FAILURE_TEXT, icon: 'none' })
-    installInterceptors()
-    await switchTab({ url: '/pages/home/home' }).catch(() => {})
+    return failed(err)
   }
+  void afterFirstScreen().then(startDeviceServices).catch(failed)
+}
+
+function startDeviceServices(): void {
+  loadRingTone()
+  registerPush()
+  checkUpdate()
+  const store = useStore()
+  initStat(config.statShowDebug, {
+    equipmentType: 2,
+    source: platform.device.systemInfo().platform,
+    memberId: store.hasLogin ? (store.userInfo.memberId ?? 0) : 0,
+    ip: '',
+  })
+  recordSystemInfo()
 }
 
 /** A version-4 random identifier. */

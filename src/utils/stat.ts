@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { base64Encode } from './encoding'
 import request from './request'
@@ -54,5 +55,6 @@ export function encodeEvent(event: Fields): string {
 export async function qevStatEvent(fields: Fields): Promise<void> {
   const event = { ...getStatStorage(COMMON_KEY), ...fields }
   if (platform.storage.get(DEBUG_KEY) === true) console.info('统计传输数据: ', event)
-  void request({ url: SAVE_PATH, method: 'POST', data: { u: encodeEvent(event) }, quiet: true })
+  // Sent once the first screen has drawn, so it never takes the network from it.
+  void afterFirstScreen().then(() => request({ url: SAVE_PATH, method: 'POST', data: { u: encodeEvent(event) }, quiet: true }))
 }

@@ -38,6 +38,9 @@ export async function openApp(path?: string, device: BrowserContextOptions = PHO
   }
 }
 
+/** The stored sign-in record of the demo member's seeded session. */
+export const DEMO_SIGN_IN = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+
 /** Opens the demo app signed in as the demo member (its seeded session stored), at `#/<path>`. */
 export async function openSignedIn(path: string, device: BrowserContextOptions = PHONE): Promise<OpenedApp> {
   const app = await openApp(undefined, device)
@@ -99,8 +102,7 @@ export async function goTo(page: Page, path: string): Promise<void> {
 
 /** Stores the demo member's seeded session, as a sign-in would, and starts the app again signed in. */
 export async function signInAsDemoMember(page: Page): Promise<void> {
-  const record = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
-  await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), record)
+  await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), DEMO_SIGN_IN)
   await page.reload()
 }
 

@@ -1,15 +1,14 @@
-import type { AppIdentity, DeviceService, NetworkType, Platform, SystemInfo } from '../types'
+import type { AppIdentity, DeviceService, NetworkType, SystemInfo } from '../types'
 import { isWebUrl } from '../webUrl'
 import { keyboardHeights } from './keyboard'
 import { followLink } from './link'
+import { platformFromUserAgent } from './userAgent'
 
 export const APP_VERSION = '2.1.6'
 export const APP_VERSION_CODE = 169
 export const APP_PACKAGE_NAME = 'com.kelmora.app'
 
-export function platformFromUserAgent(ua: string): Platform {
-  return /iPhone|iPad/.test(ua) ? 'ios' : 'android'
-}
+export { platformFromUserAgent }
 
 export function modelFromUserAgent(ua: string): string {
   const apple = /iPhone|iPad|iPod/.exec(ua)

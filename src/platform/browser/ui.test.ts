@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOADING_GRACE_MS } from './ui'
 
-/** The browser UI over a stand-in for the kit's toast, recording what it was asked to do. */
+/** The browser UI over a stand-in for the kit's toast, recording what it was asked to do, before the first screen has drawn. */
 async function uiWithToastKit() {
   vi.resetModules()
+  // As in the browser: the toast is not fetched ahead until the first screen has drawn.
+  ;(await import('../navigator')).holdBackUntilFirstScreen(() => new Promise(() => {}))
   const calls: string[] = []
   vi.doMock('./kit/toast', () => ({
     showToast: (o: { message: string; icon?: string }) => calls.push(`toast ${o.message} ${o.icon ?? ''}`.trim()),
@@ -25,6 +27,23 @@ describe('browser UI parts fetched on demand', () => {
     ui.toast({ title: '已保存', icon: 'success' })
     await vi.waitFor(() => expect(calls).toHaveLength(3))
     expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存 success'])
+  })
+
+  it('fetches the toast ahead once the first screen has drawn', async () => {
+    const { ui, calls } = await uiWithToastKit()
+    ui.hideToast()
+    const navigator = await import('../navigator')
+    navigator.holdBackUntilFirstScreen(() => Promise.resolve())
+    const fresh = (await import('./ui')).browserUi()
+    await new Promise((r) => setTimeout(r, 0))
+    fresh.hideToast()
+    expect(calls).toEqual([])
+    navigator.firstPageOpened()
+    // The first screen has drawn: a close reaches the toast fetched ahead of any message.
+    await vi.waitFor(() => {
+      fresh.hideToast()
+      expect(calls).toContain('close')
+    })
   })
 
   it('closing the loading indicator leaves a message shown in its place; hiding the toast closes either', async () => {

@@ -1,6 +1,6 @@
-import { onTopChange } from '../navigator'
+import { afterFirstScreen } from '../navigator'
 import type { ModalResult, ToastIcon, UiService } from '../types'
-import { lazyPart, whenIdle } from './kit/lazyPart'
+import { lazyPart } from './kit/lazyPart'
 
 type ToastKit = typeof import('./kit/toast')
 
@@ -75,22 +75,17 @@ function waitingLoading(message: string, forbidClick: boolean): void {
   pendingLoading = setTimeout(() => loading(message, 0, false), LOADING_GRACE_MS)
 }
 
-/** Fetches the toast once the first page has drawn and the browser is idle, so the request function's messages can show even when the connection drops later. */
-function fetchToastAfterFirstPage(): void {
-  let asked = false
-  onTopChange(() => {
-    if (asked) return
-    asked = true
-    whenIdle(() => void toastPart().catch(() => {}))
-  })
+/** Fetches the toast once the first screen has drawn, so the request function's messages can show even when the connection drops later. */
+function fetchToastAfterFirstScreen(): void {
+  void afterFirstScreen().then(() => toastPart().catch(() => {}))
 }
 
 /**
  * Toasts, dialogs, loading and action sheets drawn with the UI kit. None is part of the first screen:
- * each is fetched when first shown, the toast also soon after the first page.
+ * each is fetched when first shown, the toast also once the first screen has drawn.
  */
 export function browserUi(): UiService {
-  fetchToastAfterFirstPage()
+  fetchToastAfterFirstScreen()
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
       if (icon === 'loading') return loading(title, duration, mask)

@@ -18,3 +18,16 @@ export function afterPaint(task: () => void): () => void {
   setTimeout(run, FRAME_WAIT_MS)
   return () => void (ran = true)
 }
+
+/** Longest wait for idle time after the frame: a busy phone goes on then all the same. */
+const IDLE_WAIT_MS = 2000
+
+/** Resolves once the browser has drawn its next frame and then has had nothing else to do. */
+export function drawnAndIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    afterPaint(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+      else setTimeout(resolve, 0)
+    }),
+  )
+}

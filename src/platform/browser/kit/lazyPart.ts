@@ -14,9 +14,3 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
     }))
   return Object.assign(get, { asked: () => part })
 }
-
-/** Runs `task` once the browser has nothing else to do (soon after the first page has drawn). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 })
-  else setTimeout(task, 1000)
-}
