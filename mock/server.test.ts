@@ -4,6 +4,7 @@ import { connect as connectHttp2 } from 'node:http2'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Base64 } from 'js-base64'
 import { db, resetDb } from './db'
@@ -14,6 +15,8 @@ interface RawResponse {
   status: number
   headers: Record<string, string>
   body: string
+  /** The body as it came over the wire. */
+  bytes: Buffer
 }
 
 /**
@@ -35,11 +38,12 @@ function rawRequest(base: string, path: string, init: { method?: string; headers
     const chunks: Buffer[] = []
     socket.on('data', (c: Buffer) => chunks.push(c)).on('error', reject)
     socket.on('end', () => {
-      const raw = Buffer.concat(chunks).toString('utf8')
+      const raw = Buffer.concat(chunks)
       const split = raw.indexOf('\r\n\r\n')
-      const [statusLine = '', ...lines] = raw.slice(0, split).split('\r\n')
+      const [statusLine = '', ...lines] = raw.subarray(0, split).toString('utf8').split('\r\n')
       const headers = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]))
-      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: raw.slice(split + 4) })
+      const bytes = raw.subarray(split + 4)
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: bytes.toString('utf8'), bytes })
     })
     // No half-close: the server ends the exchange, as HTTP/1.0 asks.
     socket.write(Buffer.concat([Buffer.from(`${head}\r\n\r\n`), body]))
@@ -140,9 +144,9 @@ describe('demo server over HTTP', () => {
   })
 
   it('sends text files compressed to a browser that takes gzip, and plain to one that does not', async () => {
-    const zipped = await fetch(`${server.url}/assets/main.js`, { headers: { 'accept-encoding': 'gzip, br' } })
-    expect(zipped.headers.get('content-encoding')).toBe('gzip')
-    expect(await zipped.text()).toBe('console.log(1)')
+    const zipped = await rawRequest(server.url, '/assets/main.js', { headers: { 'Accept-Encoding': 'gzip, br' } })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(zipped.bytes).toString('utf8')).toBe('console.log(1)')
     const plain = await rawRequest(server.url, '/assets/main.js')
     expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, 'console.log(1)'])
   })

@@ -180,7 +180,8 @@ describe('start-up order', () => {
     const { calls, asked } = holdBack()
     server.use(http.post('*/v3/member/front/memberAddress/getDefaultStoreName', () => HttpResponse.error()))
     await bootApp({ page: 'pages/home/home' })
-    await expect.poll(asked).toEqual([RING_TONE, UPDATE_CHECK, VERSION_CHECK])
+    // The version bar went with the page's content before it was drawn: it asks nothing.
+    await expect.poll(asked).toEqual([RING_TONE, UPDATE_CHECK])
     expect(calls.paths()).not.toContain(DECO)
   })
 })
