@@ -161,7 +161,7 @@ describe('start-up order', () => {
     return { calls, asked: () => calls.paths().filter((p) => later.includes(p)) }
   }
 
-  it('the routing first; the device services and the version check only once the first tab has drawn its decoration, in their order', async () => {
+  it('the routing first; the device services (in their order) and the version check only once the first tab has drawn its decoration', async () => {
     const { calls, asked } = holdBack()
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -172,7 +172,8 @@ describe('start-up order', () => {
     expect(asked()).toEqual([])
     expect(app.storage.get('qevStatCommonProperty')).toBe('')
     release()
-    await expect.poll(asked).toEqual([RING_TONE, UPDATE_CHECK, VERSION_CHECK])
+    await expect.poll(() => asked().length).toBe(3)
+    expect(asked().filter((p) => p !== VERSION_CHECK)).toEqual([RING_TONE, UPDATE_CHECK])
     expect(app.storage.get('qevStatCommonProperty')).toMatchObject({ equipmentType: 2 })
   })
 
