@@ -17,6 +17,7 @@ const FIRST_TAB = tabBar.list[0]!.pagePath
 const USABLE = '.k-tabbar'
 const DECORATION_DRAWN = '.k-page--top .deco-body__blocks > *'
 const DECORATION_CALL = '/v3/system/front/deco/index'
+const ROUTING = /\/appVersion\/requestType\//
 const PAGE_INDEX = /\/pageFiles-[\w-]+\.js$/
 const DIALOG_PARTS = /\/(makePhone|loginPop)-[\w-]+\.js$/
 
@@ -301,6 +302,13 @@ try {
     const asked = firstAsked(pattern)
     return asked && decorationCall ? (asked.start < decorationCall.start ? 'yes' : 'no') : asked ? 'yes' : 'not asked'
   }
+  // When the first tab's files were asked for against the entry, and the routing against the first tab's own chunk.
+  const urlOf = (file: string) => '/' + file.slice(DIST.length + 1)
+  const firstTabFiles = chunkGraph(manifest, `src/${FIRST_TAB}.vue`).js.filter((f) => !entry.js.includes(f)).map(urlOf)
+  const entryAsked = typical.requests.find((r) => r.path === urlOf(entry.js[0]!))
+  const lastFirstTabFile = Math.max(...typical.requests.filter((r) => firstTabFiles.includes(r.path)).map((r) => r.start))
+  const firstTabChunk = typical.requests.find((r) => r.path === firstTabFiles[0])
+  const routing = firstAsked(ROUTING)
   const englishAtStart = english ? loads.some((l) => l.requests.some((r) => r.path.endsWith('/' + english))) : false
   const trivialMs = median(trivial)
   const ratio = (values: number[]) => `${msCell(values)} (${(median(values) / trivialMs).toFixed(2)}x)`
@@ -330,6 +338,8 @@ try {
   row(`JS fetched until the decoration is drawn`, sizeCell(fetchedSize(untilDrawn, '.js')))
   row(`CSS fetched until the decoration is drawn`, sizeCell(fetchedSize(untilDrawn, '.css')))
   row(`requests until the decoration is drawn`, String(untilDrawn.length))
+  row(`first tab's files asked after the entry`, entryAsked ? `+${(lastFirstTabFile - entryAsked.start).toFixed(0)} ms (${firstTabFiles.length} files)` : '-')
+  row(`routing asked / first tab's chunk arrived`, routing && firstTabChunk ? `${routing.start.toFixed(0)} / ${firstTabChunk.end.toFixed(0)} ms` : '-')
   row('decoration call leaves in round', decorationCall ? String(round(decorationCall)) : 'not asked')
   row('longest chain until the decoration is drawn', `${round(longest)} rounds`)
   row('page index asked before the decoration call', askedBeforeDecoration(PAGE_INDEX))
