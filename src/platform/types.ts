@@ -204,6 +204,10 @@ export interface MediaService {
    * data address itself. Rejects when the data is no image.
    */
   saveBase64Image(dataUrl: string): Promise<string>
+  /** Whether the app may save to the photo album now; the browser always may. */
+  albumPermission(): Promise<boolean>
+  /** Asks the member to allow the photo album; answers whether it is allowed then. */
+  requestAlbumPermission(): Promise<boolean>
   /**
    * Saves a picture of the current screen (or of `element`) to the album and answers the saved
    * file's path (on a phone "_doc/" + 0–9999 + "Kelmora截屏.jpg"; the browser downloads a PNG and

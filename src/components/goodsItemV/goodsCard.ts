@@ -1,4 +1,4 @@
-import { getPartNumber } from '@/utils/common'
+import { formatW, getPartNumber } from '@/utils/common'
 
 /** One goods item of a decorated page or a goods list, as the card reads it. */
 export interface GoodsInfo {
@@ -14,6 +14,12 @@ export interface GoodsInfo {
   actualSales?: number | string | null
   saleNum?: number | string | null
   activityList?: { promotionType?: number | string; promotionName?: string }[]
+  goodsBrief?: string
+  storeId?: number | string
+  storeName?: string
+  /** The goods' place on a ranking, as text to show; no tag without it. */
+  goodsRank?: string | number | null
+  rankId?: number | string
 }
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -56,4 +62,35 @@ export function badgesOf(goods: GoodsInfo): string[] {
 /** Width in rpx: two cards fill a row between the page margins. */
 export function cardWidth(pageMargin: number, goodsMargin: number): number {
   return (750 - 4 * pageMargin - 2 * goodsMargin) / 2
+}
+
+/** The looks of the list cards' promotion labels. */
+export type LabelKind = 'ladder' | 'discount' | 'seckill' | 'presale' | 'pinGroup'
+
+const LABEL_KINDS: Record<string, LabelKind> = {
+  105: 'ladder',
+  201: 'discount',
+  202: 'discount',
+  203: 'discount',
+  204: 'discount',
+  104: 'seckill',
+  103: 'presale',
+  102: 'pinGroup',
+}
+
+/** The list cards' labels, one per known promotion in list order; the tile shows no pin group. */
+export function promotionLabelsOf(goods: GoodsInfo, { pinGroup }: { pinGroup: boolean }): { kind: LabelKind; text: string }[] {
+  const list = Array.isArray(goods.activityList) ? goods.activityList : []
+  return list.flatMap((a) => {
+    const type = String(a?.promotionType ?? '')
+    const kind = Object.hasOwn(LABEL_KINDS, type) ? LABEL_KINDS[type]! : undefined
+    return kind && (pinGroup || kind !== 'pinGroup') ? [{ kind, text: String(a.promotionName ?? '') }] : []
+  })
+}
+
+/** The sales of a list card: above 10000 in ten-thousands with "w". */
+export function salesText(goods: GoodsInfo): number | string {
+  const sold = soldCount(goods)
+  const n = Number(sold)
+  return Number.isFinite(n) ? formatW(n) : sold
 }

@@ -101,6 +101,9 @@ export function browserMedia(): MediaService {
       if (!/^data:image\/[\w+.-]+;base64,/.test(dataUrl)) throw { errMsg: 'saveBase64Image:fail not image data' }
       return dataUrl
     },
+    // Saving in the browser is a download, which needs no permission.
+    albumPermission: async () => true,
+    requestAlbumPermission: async () => true,
     /** Draws the element (by default the whole screen) as a PNG and downloads it; answers the picture's data address. */
     async saveScreenshot(element) {
       try {

@@ -18,6 +18,7 @@ export function createMediaDouble() {
   /** Screenshots saved to the album, oldest first. */
   const album: string[] = []
   let writeFailure: string | undefined
+  const albumAccess = { granted: true, grantOnAsk: true }
 
   const service: MediaService = {
     async chooseImage(options) {
@@ -41,6 +42,15 @@ export function createMediaDouble() {
       recorder.record('saveBase64Image', dataUrl)
       if (writeFailure) throw { errMsg: `saveBase64Image:fail ${writeFailure}` }
       return `_doc/${Date.now()}.png`
+    },
+    async albumPermission() {
+      recorder.record('albumPermission')
+      return albumAccess.granted
+    },
+    async requestAlbumPermission() {
+      recorder.record('requestAlbumPermission')
+      albumAccess.granted = albumAccess.grantOnAsk
+      return albumAccess.granted
     },
     async saveScreenshot(element) {
       recorder.record('saveScreenshot', element)
@@ -69,6 +79,11 @@ export function createMediaDouble() {
     nextPick: (...files: PickedFile[]) => void picks.push(files),
     /** Saving fails with this reason (e.g. 'auth deny'); `null` lets saving succeed again. */
     failSaves: (reason: string | null) => void (saveFailure = reason ?? undefined),
+    /** The photo album is allowed now (`granted`) and once the member is asked (`grantOnAsk`, by default the same). */
+    allowAlbum(granted: boolean, grantOnAsk = granted): void {
+      albumAccess.granted = granted
+      albumAccess.grantOnAsk = grantOnAsk
+    },
     /** Writing image data to a file fails with this reason; `null` lets it succeed again. */
     failWrites: (reason: string | null) => void (writeFailure = reason ?? undefined),
   }

@@ -2,23 +2,11 @@ import { editSpreaderRelation, setSharePosters } from '@/api'
 import { getApp } from '@/app/globalData'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
 import { platform } from '@/platform/services'
+import { posterAddress, savePoster } from '@/features/goods/poster'
 import { useStore } from '@/store'
 import { useBusy } from '@/utils/busy'
-import { weBtoa } from '@/utils/encoding'
-import { $api } from '@/utils/pageApi'
 import { asRecord, textOf } from '@/utils/records'
 import { weiXinAppShare, type ShareScene } from '@/utils/share'
-
-const SAVE_FAILED = '图片保存失败'
-const SAVED = '图片保存成功'
-
-/** The poster's bytes as a PNG data address (no line breaks in its Base64); '' without bytes. */
-export function posterAddress(bytes: unknown): string {
-  if (!(bytes instanceof ArrayBuffer)) return ''
-  let chars = ''
-  for (const byte of new Uint8Array(bytes)) chars += String.fromCharCode(byte)
-  return 'data:image/png;base64,' + weBtoa(chars).replace(/[\r\n]/g, '')
-}
 
 /** A promoter id of a share link: a whole number, not the signed-in member's own. */
 function promoterOf(u: unknown, ownId: unknown): number | null {
@@ -67,22 +55,7 @@ export function useDetailShare(state: DetailState) {
 
   /** The poster of the current product to the photo album. */
   function saveImgAPP(): Promise<void> | undefined {
-    return saving.run(async () => {
-      const address = posterAddress(await setSharePosters(posterRecord()))
-      let file: string
-      try {
-        file = await platform.media.saveBase64Image(address)
-      } catch {
-        return $api.msg(SAVE_FAILED)
-      }
-      try {
-        await platform.media.saveImageToAlbum(file)
-      } catch {
-        // The member refused the album: nothing to say.
-        return
-      }
-      $api.msg(SAVED)
-    })
+    return saving.run(async () => savePoster(posterAddress(await setSharePosters(posterRecord()))))
   }
 
   /** Binds the member to the promoter of a share link at once, or keeps the id for the next sign-in. */
