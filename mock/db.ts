@@ -25,6 +25,7 @@ import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
 import { questionnaireSeed } from './questionnaireSeed'
+import { rankSeed } from './rankSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { storeSeed } from './storeSeed'
@@ -97,6 +98,8 @@ function seed() {
       ['integral_conversion_ratio', '100'],
       ['integral_use_lowest_amount', '10'],
       ['integral_max_deduct_rate', '50'],
+      // The rankings page's own header picture.
+      ['rank_background_image', 'rank/aggr_bg.png'],
     ]),
     members: [{ ...DEMO_MEMBER }] as Member[],
     sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }] as Session[],
@@ -118,6 +121,7 @@ function seed() {
     ...storeSeed(),
     ...cateringSeed(),
     ...catalogue(),
+    ...rankSeed(),
     ...couponSeed(DEMO_MEMBER.memberId),
     ...walletSeed(DEMO_MEMBER.memberId),
     ...invoiceSeed(DEMO_MEMBER.memberId),

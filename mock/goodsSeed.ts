@@ -219,6 +219,13 @@ const ROWS: GoodsRow[] = [
   { picture: 'movie-ticket', goodsName: 'Kelmora 电影兑换券', goodsBrief: '全国影院通兑，下单后发送兑换码', brandName: 'Kelmora', price: 35, marketPrice: 50, sales: 4021, isVirtualGoods: 2, stock: 999 },
   { picture: 'cherries', goodsName: '智利进口车厘子 2kg', goodsBrief: 'JJ级大果，冷链到家', brandName: '', storeId: NEIGHBOUR_STORE_ID, price: 168, marketPrice: 228, sales: 95, state: 5 },
   { picture: 'pour-over-kettle', goodsName: '手冲咖啡壶 600ml', goodsBrief: '耐热玻璃，细嘴控流', brandName: '云岭', price: 79, marketPrice: 109, sales: 41, stock: 0 },
+  // The rice shelf of the goods list: seven brands from seven places.
+  { picture: 'rice', goodsName: '东北珍珠大米 10kg', goodsBrief: '圆粒饱满，蒸饭油亮', brandName: '北大荒', price: 69.9, marketPrice: 89, sales: 12345, parameters: [['产地', '黑龙江'], ['净含量', '10kg']] },
+  { picture: 'rice', goodsName: '泰国茉莉香米 5kg', goodsBrief: '原装进口，米香浓郁', brandName: '金象', price: 79, marketPrice: 99, sales: 860, parameters: [['产地', '泰国'], ['净含量', '5kg']] },
+  { picture: 'rice', goodsName: '宁夏富硒大米 5kg', goodsBrief: '黄河水灌溉，富含硒元素', brandName: '塞上江南', price: 49.9, marketPrice: 65, sales: 10000, parameters: [['产地', '宁夏'], ['净含量', '5kg']] },
+  { picture: 'rice', goodsName: '盘锦蟹田大米 5kg', goodsBrief: '稻蟹共生，生态种植', brandName: '十月稻田', price: 45.8, marketPrice: 59, sales: 3020, parameters: [['产地', '辽宁盘锦'], ['净含量', '5kg']] },
+  { picture: 'rice', goodsName: '吉林长粒香大米 5kg', goodsBrief: '粒长晶莹，软而不黏', brandName: '福临门', storeId: NEIGHBOUR_STORE_ID, price: 39.9, marketPrice: 52, sales: 5400, parameters: [['产地', '吉林'], ['净含量', '5kg']] },
+  { picture: 'rice', pictures: ['rice-bowl', 'rice'], goodsName: '湖北珍珠糯米 2.5kg', goodsBrief: '包粽子做汤圆皆宜', brandName: '稻香村', price: 29.9, marketPrice: 36, sales: 720, parameters: [['产地', '湖北'], ['净含量', '2.5kg']] },
 ]
 
 export const CORE_GOODS_COUNT = 12
@@ -374,20 +381,6 @@ function buildReviews(goods: DemoGoods, count: number, now: number): DemoReview[
 /** Review counts: 45 for the rice, 10 for the coffee, none for the apples, a few for the others. */
 const REVIEW_COUNTS: Record<number, number> = { 2001: 45, 2002: 10, 2003: 0 }
 
-export interface DemoRank {
-  rankId: number
-  rankName: string
-  typeName: string
-  /** The goods in their order on the list. */
-  goodsIds: number[]
-}
-
-const RANKS: DemoRank[] = [
-  { rankId: 31, rankName: '粮油米面热销榜', typeName: '热销榜', goodsIds: [2001, 2009, 2006] },
-  { rankId: 32, rankName: '好评食品榜', typeName: '好评榜', goodsIds: [2003, 2001, 2012, 2011] },
-  { rankId: 33, rankName: '新品尝鲜榜', typeName: '新品榜', goodsIds: [2002, 2007, 2001] },
-]
-
 export function goodsSeed(now = Date.now()) {
   const goods = ROWS.map(buildGoods)
   const promotions = new Map<number, DemoPromotion>()
@@ -401,7 +394,6 @@ export function goodsSeed(now = Date.now()) {
     promotions,
     /** Reviews by goods id, newest first. */
     reviews: new Map(goods.map((g) => [g.goodsId, buildReviews(g, REVIEW_COUNTS[g.goodsId] ?? 4, now)])),
-    ranks: RANKS,
     /** Favourite products by member id. */
     followedProducts: new Map<number, Set<number>>(),
     /** Viewed products by member id, latest last. */

@@ -3,6 +3,9 @@ import {
   effectSpecValueIds, expressFee, goodsById, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
 } from '../catalogue'
 import { db } from '../db'
+import { filterOptions, listedGoods, rankTagOf, searchGoods } from '../listing'
+import { LIST_ACTIVITIES } from '../listingSeed'
+import type { DemoStore } from '../storeSeed'
 import { CORE_GOODS_COUNT, escapedHtml, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
 import { canvas, drawDigits, encodePng, fillRect } from '../png'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
@@ -83,7 +86,7 @@ function reviewPage(fields: Fields, origin: string) {
 }
 
 /** The share poster of a product: a light card with a picture block and the product id. */
-function posterPng(productId: string): Buffer {
+export function posterPng(productId: string): Buffer {
   const c = canvas(300, 460, 0xfa)
   fillRect(c, 20, 20, 260, 260, 0xd8)
   fillRect(c, 20, 300, 200, 16, 0x55)
@@ -102,19 +105,38 @@ function listCard(goods: DemoGoods, origin: string) {
 }
 
 /**
- * The goods a list asks for: on sale, of the `storeId` store, of the stall categories `categoryIds`
- * (a stall's dishes in menu order), only scan-to-order dishes with `isScanOrderMeals` 1, and
- * holding the `keyword`.
+ * The food stall dishes a list asks for: of the `storeId` stall, of its categories `categoryIds` in
+ * menu order (with `isScanOrderMeals` 1 and no stall, every stall's dishes), holding the `keyword`.
  */
-function listedGoods(fields: Record<string, unknown>): DemoGoods[] {
-  const storeId = fieldNumber(fields, 'storeId')
-  const stall = stallById(storeId)
+function stallDishes(fields: Record<string, unknown>): DemoGoods[] | undefined {
+  const stall = stallById(fieldNumber(fields, 'storeId'))
+  if (!stall && fieldText(fields, 'isScanOrderMeals') !== '1') return undefined
   const keyword = fieldText(fields, 'keyword').trim()
-  const onlyDishes = fieldText(fields, 'isScanOrderMeals') === '1'
   const pool = stall
     ? stallDishIds(stall, fieldText(fields, 'categoryIds')).map((id) => db.goods.find((g) => g.goodsId === id)).filter((g): g is DemoGoods => !!g)
-    : db.goods.filter((g) => (storeId === undefined || g.storeId === storeId) && (!onlyDishes || !!stallById(g.storeId)))
+    : db.goods.filter((g) => !!stallById(g.storeId))
   return pool.filter((g) => g.state === 3 && (!keyword || g.goodsName.includes(keyword)))
+}
+
+/** A record of the mall goods list: its list-only labels and its ranking tag added. */
+function mallListCard(goods: DemoGoods, origin: string) {
+  const card = listCard(goods, origin)
+  return { ...card, activityList: [...card.activityList, ...(LIST_ACTIVITIES[goods.goodsId] ?? [])], ...rankTagOf(goods.goodsId) }
+}
+
+/** A shop of the shop results: its figures and its best sellers. */
+function shopRecord(store: DemoStore, origin: string) {
+  const goods = listedGoods().filter((l) => l.goods.storeId === store.storeId).map((l) => l.goods)
+  const bestSellers = [...goods].sort((a, b) => b.sales - a.sales).slice(0, 5)
+  return {
+    storeId: store.storeId,
+    storeName: store.storeName,
+    storeLogoUrl: pictureUrl(origin, store.storeLogo),
+    isOwnShop: store.isOwnStore === 1 ? 1 : 0,
+    followNumber: store.followNumber,
+    orderFinishedCount: goods.reduce((n, g) => n + g.sales, 0),
+    goodsListVOList: bestSellers.map((g) => ({ goodsId: g.goodsId, defaultProductId: g.products[0]!.productId, goodsImage: pictureUrl(origin, g.products[0]!.goodsPics[0]!), goodsPrice: g.products[0]!.productPrice })),
+  }
 }
 
 /**
@@ -250,10 +272,25 @@ export const goodsHandlers = [
     return new HttpResponse(png, { headers: { 'content-type': 'image/png' } })
   }),
 
+  /** Dishes of a food stall, else the mall goods the filters find, in the asked sort. */
   http.get('*/v3/goods/front/goods/goodsList', async ({ request }) => {
     const fields = await readFields(request)
     const origin = new URL(request.url).origin
-    return ok(pageOf(listedGoods(fields).map((g) => listCard(g, origin)), fields, 20))
+    const dishes = stallDishes(fields)
+    const records: object[] = dishes ? dishes.map((g) => listCard(g, origin)) : searchGoods(fields).map((l) => mallListCard(l.goods, origin))
+    return ok(pageOf(records, fields, 20))
+  }),
+
+  /** The filter drawer's categories, brands and attributes of `categoryId`. */
+  http.get('*/v3/goods/front/goods/category/screenList', async ({ request }) => ok(filterOptions(fieldNumber(await readFields(request), 'categoryId')))),
+
+  /** Shops whose name or goods hold the `keyword`. */
+  http.get('*/v3/seller/front/store/list', async ({ request }) => {
+    const fields = await readFields(request)
+    const keyword = fieldText(fields, 'keyword').trim()
+    const sells = (store: DemoStore) => listedGoods().some((l) => l.goods.storeId === store.storeId && l.goods.goodsName.includes(keyword))
+    const found = db.stores.filter((store) => !keyword || store.storeName.includes(keyword) || sells(store))
+    return ok(pageOf(found.map((store) => shopRecord(store, new URL(request.url).origin)), fields, 10))
   }),
 
   /** Goods beside a goods; the property shop sells none of these. */

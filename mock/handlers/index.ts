@@ -27,10 +27,12 @@ import { parkingHandlers } from './parking'
 import { promotionHandlers } from './promotion'
 import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
+import { rankHandlers } from './rank'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
 import { signActivityHandlers } from './signActivity'
+import { spreaderHandlers } from './spreader'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
 import { storeAfterSaleHandlers } from './storeAfterSale'
@@ -54,6 +56,8 @@ export const handlers = [
   // Before the goods handlers: it answers the detail paths for listed houses and leaves the rest to them.
   ...houseAgencyHandlers,
   ...goodsHandlers,
+  ...rankHandlers,
+  ...spreaderHandlers,
   ...residenceHandlers,
   ...decorationHandlers,
   ...cartHandlers,
