@@ -1,4 +1,5 @@
 import { platform } from '@/platform/services'
+import type { ToastOptions } from '@/platform/types'
 import { weBtoa } from '@/utils/encoding'
 import { $api } from '@/utils/pageApi'
 
@@ -14,10 +15,10 @@ export function posterAddress(bytes: unknown): string {
 }
 
 /**
- * A poster's data address written to a file and saved to the photo album: "图片保存成功", or
- * "图片保存失败" when the file cannot be written. A refused album says nothing.
+ * A poster's data address written to a file and saved to the photo album, then the `saved` toast
+ * ("图片保存成功" by default); "图片保存失败" when the file cannot be written. A refused album says nothing.
  */
-export async function savePoster(address: string): Promise<void> {
+export async function savePoster(address: string, saved: ToastOptions = { title: SAVED, icon: 'none' }): Promise<void> {
   let file: string
   try {
     file = await platform.media.saveBase64Image(address)
@@ -29,5 +30,5 @@ export async function savePoster(address: string): Promise<void> {
   } catch {
     return
   }
-  $api.msg(SAVED)
+  platform.ui.toast(saved)
 }
