@@ -1052,6 +1052,14 @@ const entries: [key: string, text: string][] = [
   ["积分抵扣¥", ""],
   ["好的", ""],
   ["订单生成中", ""],
+  // Goods list, rankings and the goods share sheet
+  ["人付款", ""],
+  ["进店", ""],
+  ["上榜理由", ""],
+  ["复制链接", ""],
+  ["朋友圈", ""],
+  ["品牌最多选择五条", ""],
+  ["属性值最多选择五条", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
