@@ -50,9 +50,9 @@ describe('shareModel', () => {
 
   it('a refused link keeps the record\'s link and tells no one; a new record fetches again', async () => {
     answer('get', LINK, { state: 255, msg: '您还不是推手', data: null })
-    const { calls, view, settled } = await mountSheet({ goodsData: { ...RICE, shareLink: 'https://old.link' } })
-    await settled()
-    expect([view.props('goodsData').shareLink, view.emitted('getLink')]).toEqual(['https://old.link', undefined])
+    const { calls, view, devices } = await mountSheet({ goodsData: { ...RICE, shareLink: 'https://old.link' } })
+    await vi.waitFor(() => expect(devices.ui.toastTexts()).toEqual(['您还不是推手']))
+    expect([view.props('goodsData')?.shareLink, view.emitted('getLink')]).toEqual(['https://old.link', undefined])
     await view.setProps({ goodsData: { productId: 200301 } })
     await vi.waitFor(async () => expect((await calls.fields(POSTER)).map((f) => f.productId)).toEqual(['200101', '200301']))
   })
