@@ -34,7 +34,7 @@ describe('the goods list in the browser: a keyword search, its sort, a ranking a
     await expect.poll(() => top(page, '.goods-item1').count()).toBe(6)
     await app.screenshot('rank-detail')
     await top(page, '.rank-banner__share').click()
-    await top(page, '.rank-share__copy').click()
+    await top(page, '.share__copy').click()
     await expect.poll(() => toastText(page)).toBe('已复制到剪贴板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/standard\/rank\/detail\?rankId=31$/)
   })

@@ -39,11 +39,11 @@ describe('ranking detail', () => {
     const { app, calls } = await openDetail({ rankId: '1', scene: encodeURIComponent('32') })
     expect((await calls.fields(DETAIL)).map((f) => f.rankId)).toEqual(['32'])
     await tap(app, '.rank-banner__share')
-    await tap(app, '.rank-share__copy')
+    await tap(app, '.share__copy')
     expect(app.device.clipboard).toBe(getApp().globalData.apiUrl + 'standard/rank/detail?rankId=32')
     expect(app.ui.toastTexts()).toContain('已复制到剪贴板')
     await tap(app, '.rank-banner__share')
-    await tap(app, '.rank-share__entry')
+    await tap(app, '.share__entry')
     expect(app.wechat.callsOf('share').at(-1)![0]).toMatchObject({ scene: 'WXSceneSession', type: 0, title: '好评食品榜', href: getApp().globalData.apiUrl + 'standard/rank/detail?rankId=32' })
   })
 

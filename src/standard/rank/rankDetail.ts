@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { getMoreRankRecommend, getRankDetail } from '@/api'
 import { decodedOnce, queryValue } from '@/features/catalogue/queryText'
-import { detailShare, type RankShareRecord } from '@/features/catalogue/rank/rankShare'
+import type { PageShareData } from '@/components/share/share.vue'
+import { detailShare } from '@/features/catalogue/rank/rankPage'
 import { imagePathCompletion } from '@/utils/images'
 import { isRecord, recordsOf, textOf, type Fields } from '@/utils/records'
 
@@ -17,7 +18,7 @@ export function useRankDetail() {
     loading: true,
     /** A state-200 answer came without a record. */
     missing: false,
-    share: detailShare('') as RankShareRecord,
+    share: detailShare('') as PageShareData,
   })
 
   async function getDetail(): Promise<void> {
