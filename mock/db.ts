@@ -19,8 +19,9 @@ import { couponSeed } from './couponSeed'
 import { helpdeskSeed } from './helpdeskSeed'
 import { invoiceSeed } from './invoiceSeed'
 import { orderSeed } from './orderSeed'
+import { pointsSeed } from './pointsSeed'
 import { propertyFeeSeed } from './propertyFeeSeed'
-import { walletSeed } from './walletSeed'
+import { DEMO_POINTS, SECOND_MEMBER_POINTS, walletSeed } from './walletSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
@@ -65,6 +66,16 @@ export const DEMO_MEMBER = {
 /** A refresh token that is valid in the seed, so tests can exercise the refresh grant. */
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
 
+/** A second member, signed in by its seeded session: no card pay password, not a promoter. */
+export const SECOND_MEMBER = {
+  memberId: 10087,
+  memberName: '周晓晴',
+  memberMobile: '13700137000',
+  password: 'abc123456',
+} as const satisfies Member
+
+export const SECOND_SESSION = { memberId: SECOND_MEMBER.memberId, accessToken: 'demo-access-10087', refreshToken: 'demo-refresh-10087' } as const satisfies Session
+
 /** The goods catalogue with the goods only carts and orders show, and the food stalls' dishes. */
 function catalogue() {
   const seeded = goodsSeed()
@@ -101,8 +112,8 @@ function seed() {
       // The rankings page's own header picture.
       ['rank_background_image', 'rank/aggr_bg.png'],
     ]),
-    members: [{ ...DEMO_MEMBER }] as Member[],
-    sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }] as Session[],
+    members: [{ ...DEMO_MEMBER }, { ...SECOND_MEMBER }] as Member[],
+    sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }, { ...SECOND_SESSION }] as Session[],
     /** Behaviour statistics events as the app sent them, decoded. */
     statEvents: [] as unknown[],
     ...communityAccountSeed(DEMO_MEMBER.memberId),
@@ -123,7 +134,11 @@ function seed() {
     ...catalogue(),
     ...rankSeed(),
     ...couponSeed(DEMO_MEMBER.memberId),
-    ...walletSeed(DEMO_MEMBER.memberId),
+    ...walletSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
+    ...pointsSeed([
+      { memberId: DEMO_MEMBER.memberId, points: DEMO_POINTS },
+      { memberId: SECOND_MEMBER.memberId, points: SECOND_MEMBER_POINTS },
+    ]),
     ...invoiceSeed(DEMO_MEMBER.memberId),
     ...orderSeed(DEMO_MEMBER.memberId),
     ...reasonSeed(),

@@ -6,9 +6,16 @@ export interface DemoWallet {
   integral: number
 }
 
-export function walletSeed(demoMemberId: number) {
+/** The points each seeded member holds. */
+export const DEMO_POINTS = 1680
+export const SECOND_MEMBER_POINTS = 860
+
+export function walletSeed(demoMemberId: number, secondMemberId: number) {
   return {
     /** Balance and points by member id; a member without an entry has neither. */
-    wallets: new Map<number, DemoWallet>([[demoMemberId, { balance: 1288.5, integral: 1680 }]]),
+    wallets: new Map<number, DemoWallet>([
+      [demoMemberId, { balance: 1288.5, integral: DEMO_POINTS }],
+      [secondMemberId, { balance: 36.8, integral: SECOND_MEMBER_POINTS }],
+    ]),
   }
 }

@@ -24,6 +24,7 @@ import { orderOperateHandlers } from './orderOperate'
 import { ordersHandlers } from './orders'
 import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
+import { pointsHandlers } from './points'
 import { promotionHandlers } from './promotion'
 import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
@@ -87,4 +88,5 @@ export const handlers = [
   ...checkoutHandlers,
   ...orderPayHandlers,
   ...cateringHandlers,
+  ...pointsHandlers,
 ]

@@ -19,7 +19,7 @@ const JSON_EXPORTS = [
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 57, goods: 27, promotion: 28, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
-const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1 }
+const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
 function serviceSizes(group: Record<string, Record<string, unknown>>) {
@@ -79,7 +79,7 @@ describe('the call tables', () => {
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(290)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(293)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])

@@ -1,30 +1,41 @@
 import { reactive } from 'vue'
 import { checkPaginationHasMore, type Pagination } from '@/utils/common'
-import type { ApiCall } from '@/api'
+import type { ApiRecord } from '@/api'
+import type { ApiAnswer } from '@/utils/request'
 import type { GoodsInfo } from '../goodsItemV/goodsCard'
 import type { FooterState } from '../loadingState/footerState'
 
 export interface GoodsCall {
-  call: ApiCall
-  params: Record<string, unknown>
+  call: (record: ApiRecord) => Promise<ApiAnswer>
+  /** Fields sent with every page; a function is read at each call, for lists whose selection changes. */
+  params: Record<string, unknown> | (() => Record<string, unknown>)
   pageSize: number
 }
 
-/** Where a list starts: the goods already held, the page to ask for and the footer to show. */
-export interface GoodsPagerStart {
-  list?: GoodsInfo[]
+/** Where a list starts: the rows already held, the page to ask for and the footer to show. */
+export interface GoodsPagerStart<Row = GoodsInfo> {
+  list?: Row[]
   current?: number
   hasMore?: boolean
   loadingState?: FooterState | string
   loading?: boolean
 }
 
+/** The state of a list: its rows, the next page to ask for, its footer, whether more follow and whether a call is out. */
+export interface PagerState<Row> {
+  recommendGoods: Row[]
+  loadingState: FooterState | string
+  current: number
+  hasMore: boolean
+  loading: boolean
+}
+
 function isPagination(value: unknown): value is Pagination {
   return !!value && typeof value === 'object'
 }
 
-/** A paged goods list: page 1 replaces the goods, later pages append; a refused or failed call changes nothing. */
-export function createGoodsPager(call: GoodsCall, start: GoodsPagerStart = {}) {
+/** A paged list (goods by default): page 1 replaces the rows, later pages append; a refused or failed call changes nothing. */
+export function createGoodsPager<Row = GoodsInfo>(call: GoodsCall, start: GoodsPagerStart<Row> = {}) {
   const state = reactive({
     recommendGoods: Array.isArray(start.list) ? [...start.list] : [],
     loadingState: start.loadingState ?? 'first_loading',
@@ -32,20 +43,26 @@ export function createGoodsPager(call: GoodsCall, start: GoodsPagerStart = {}) {
     hasMore: start.hasMore ?? true,
     /** True while a call is out. */
     loading: start.loading ?? false,
-  })
+  }) as PagerState<Row>
 
-  /** Asks for page `current`; true when a page arrived. */
+  /** Asks for page `current`; true when a page arrived. An answer is placed as the page it was asked for; without one the footer is as before. */
   async function load(): Promise<boolean> {
-    if (state.loadingState !== 'first_loading') state.loadingState = 'loading'
+    const footer = state.loadingState
+    if (footer !== 'first_loading') state.loadingState = 'loading'
     state.loading = true
+    const page = state.current
+    const params = typeof call.params === 'function' ? call.params() : call.params
     try {
-      const res = await call.call({ ...call.params, pageSize: call.pageSize, current: state.current })
-      if (res?.state !== 200) return false
-      const list: GoodsInfo[] = Array.isArray(res.data?.list) ? res.data.list : []
-      state.recommendGoods = state.current === 1 ? list : [...state.recommendGoods, ...list]
+      const res = await call.call({ ...params, pageSize: call.pageSize, current: page })
+      if (res?.state !== 200) {
+        state.loadingState = footer
+        return false
+      }
+      const list = (Array.isArray(res.data?.list) ? res.data.list : []) as Row[]
+      state.recommendGoods = page === 1 ? list : [...state.recommendGoods, ...list]
       const pagination: unknown = res.data?.pagination
       state.hasMore = isPagination(pagination) && checkPaginationHasMore(pagination)
-      if (state.hasMore) state.current += 1
+      state.current = state.hasMore ? page + 1 : page
       state.loadingState = state.hasMore ? 'allow_loading_more' : 'no_more_data'
       return true
     } finally {

@@ -1,0 +1,180 @@
+/** The points mall's labels and goods and the members' points logs, part of the demo back end's seed. */
+
+import { dateTimeText } from './goodsSeed'
+
+/** A points label; a child label names its parent. */
+export interface PointsLabel {
+  labelId: number
+  labelName: string
+  /** 0 for a top label. */
+  parentId: number
+}
+
+/** One product of a points goods: its price in points with a cash part in yuan. */
+export interface PointsProduct {
+  productId: number
+  integralPrice: number
+  /** Yuan; 0 when the goods is paid in points alone. */
+  cashPrice: number
+  /** Yuan. */
+  marketPrice: number
+  productStock: number
+}
+
+export interface PointsGoodsRow {
+  goodsId: number
+  goodsName: string
+  goodsBrief: string
+  /** A path below the image root. */
+  mainImage: string
+  labelId: number
+  /** Among the recommended goods. */
+  recommended: boolean
+  /** 3 on the shelf. */
+  state: number
+  sales: number
+  products: PointsProduct[]
+}
+
+/** A change of a member's points: 1 income, 2 expense. */
+export interface PointsLogEntry {
+  logId: number
+  type: 1 | 2
+  typeDesc: string
+  value: number
+  description: string
+  /** Milliseconds. */
+  at: number
+}
+
+export const POINTS_LABELS: PointsLabel[] = [
+  { labelId: 1, labelName: '居家好物', parentId: 0 },
+  { labelId: 11, labelName: '厨房餐具', parentId: 1 },
+  { labelId: 12, labelName: '家纺收纳', parentId: 1 },
+  { labelId: 2, labelName: '数码潮品', parentId: 0 },
+  { labelId: 21, labelName: '数码配件', parentId: 2 },
+  { labelId: 3, labelName: '生活日用', parentId: 0 },
+  { labelId: 31, labelName: '个护清洁', parentId: 3 },
+]
+
+/** [name, brief, picture, market price, points, cash] of the goods of each child label. */
+type Row = [string, string, string, number, number, number]
+
+const KITCHEN: Row[] = [
+  ['不锈钢保温杯 500ml', '居家出行两相宜，12小时保温', 'mug', 89, 1200, 0],
+  ['陶瓷餐具四件套', '居家餐桌，釉下彩不掉色', 'bowls', 128, 1800, 9.9],
+  ['竹制砧板 大号', '居家厨房，整竹压制防霉', 'board', 69, 800, 0],
+  ['麦饭石不粘炒锅 30cm', '居家少油烟，燃气电磁通用', 'pot', 299, 3000, 49],
+  ['玻璃保鲜盒三件套', '居家冷藏，可进微波炉', 'box', 59, 600, 5],
+  ['304不锈钢筷子 10双', '居家必备，防滑防霉', 'chopsticks', 39, 400, 0],
+  ['北欧马克杯 情侣款', '居家下午茶，陶瓷手绘', 'mug', 49, 500, 0],
+  ['厨房调料瓶五件套', '居家收纳，密封防潮', 'box', 45, 450, 2.5],
+  ['硅胶厨具六件套', '居家烹饪，耐高温不伤锅', 'pot', 99, 1000, 9.9],
+  ['手冲咖啡壶 600ml', '居家咖啡时光，细口控流', 'mug', 139, 1600, 19.9],
+  ['陶瓷饭碗 4只装', '居家日用，大口径好清洗', 'bowls', 36, 300, 0],
+  ['不锈钢汤锅 20cm', '居家炖煮，复合底导热快', 'pot', 159, 1800, 19],
+]
+
+const HOME_TEXTILES: Row[] = [
+  ['纯棉加厚毛巾 3条装', '居家洗护，A类婴儿可用', 'towel', 59, 500, 0],
+  ['可折叠收纳箱 66L', '居家整理，布艺带盖', 'box', 79, 800, 5],
+  ['记忆棉护颈枕', '居家好眠，慢回弹', 'pillow', 169, 2000, 19.9],
+  ['珊瑚绒毯子 150×200', '居家午休，亲肤不掉毛', 'towel', 99, 1000, 0],
+  ['衣柜分层收纳袋 4个', '居家衣物分类，透明可视', 'box', 39, 350, 0],
+  ['纯棉浴巾 70×140', '居家沐浴，吸水速干', 'towel', 69, 700, 0],
+  ['乳胶抱枕 45cm', '居家沙发靠垫，可拆洗', 'pillow', 89, 900, 9.9],
+  ['桌面收纳盒三件套', '居家书桌，分格整理', 'box', 35, 300, 0],
+  ['全棉四件套 1.8m', '居家卧室，60支长绒棉', 'pillow', 399, 4000, 99],
+  ['防尘衣物收纳袋 6个', '居家换季，防潮防虫', 'box', 29, 250, 0],
+  ['珊瑚绒浴帽干发巾', '居家洗发，三倍吸水', 'towel', 25, 200, 0],
+  ['护腰靠垫 办公款', '居家久坐，人体工学', 'pillow', 129, 1500, 9.9],
+  ['鞋柜收纳架 三层', '居家玄关，免安装', 'box', 49, 500, 0],
+]
+
+const DIGITAL: Row[] = [
+  ['迷你充电宝 10000mAh', '小巧轻薄，双口快充', 'powerbank', 99, 1500, 0],
+  ['蓝牙耳机 半入耳式', '通话降噪，续航24小时', 'earphones', 199, 2500, 29.9],
+  ['LED护眼台灯', '三档调光，Type-C充电', 'lamp', 129, 1800, 9.9],
+  ['数据线三合一 1.2m', '苹果安卓通用，编织防断', 'powerbank', 29, 300, 0],
+  ['无线充电板 15W', '桌面快充，过热保护', 'powerbank', 79, 1000, 5],
+  ['头戴式降噪耳机', '主动降噪，折叠便携', 'earphones', 399, 5000, 59],
+  ['小夜灯 人体感应', '起夜照明，磁吸安装', 'lamp', 39, 400, 0],
+  ['手机支架 桌面款', '铝合金，多角度调节', 'lamp', 35, 350, 0],
+]
+
+const PERSONAL_CARE: Row[] = [
+  ['洗衣液 2kg', '深层洁净，护色留香', 'detergent', 49, 500, 0],
+  ['原木抽纸 24包', '三层加厚，柔韧亲肤', 'tissue', 59, 600, 0],
+  ['软毛牙刷 4支装', '细丝软毛，护龈清洁', 'toothbrush', 29, 200, 0],
+  ['洗手液补充装 500ml', '温和抑菌，泡沫细腻', 'detergent', 25, 200, 0],
+  ['厨房湿巾 80抽', '去油去污，一擦即净', 'tissue', 19, 150, 0],
+  ['帆布购物袋', '环保耐用，大容量', 'tote', 29, 300, 0],
+  ['东北五常大米 5kg', '当季新米，软糯香甜', 'rice', 79, 900, 9.9],
+]
+
+function goodsOf(rows: Row[], labelId: number, firstId: number): PointsGoodsRow[] {
+  return rows.map(([goodsName, goodsBrief, picture, marketPrice, integralPrice, cashPrice], i) => ({
+    goodsId: firstId + i,
+    goodsName,
+    goodsBrief,
+    mainImage: `point/goods/${picture}.png`,
+    labelId,
+    recommended: false,
+    state: 3,
+    sales: 20 + ((firstId + i) * 37) % 400,
+    products: [{ productId: (firstId + i) * 100 + 1, integralPrice, cashPrice, marketPrice, productStock: 50 + ((firstId + i) * 13) % 200 }],
+  }))
+}
+
+/** Income kinds with their descriptions, and expense kinds. */
+const INCOMES: [string, (n: number) => string, number][] = [
+  ['签到送积分', () => '每日签到获得积分', 5],
+  ['购物送积分', (n) => `订单 ${20240000 + n} 完成赠送积分`, 60],
+  ['评价送积分', (n) => `评价订单 ${20240000 + n} 获得积分`, 20],
+  ['邀请好友', () => '好友注册成功奖励', 100],
+]
+const EXPENSES: [string, (n: number) => string][] = [
+  ['积分兑换', (n) => `兑换积分商品 订单 ${30240000 + n}`],
+  ['积分抵现', () => '门店消费积分抵现'],
+]
+
+const HOUR = 3_600_000
+
+/**
+ * A member's points log, newest first: `incomes` income entries and `expenses` expense entries
+ * spread over the past months, ending at `balance` in all (the oldest entry is the welcome gift).
+ */
+export function pointsLogOf(balance: number, incomes: number, expenses: number, now = Date.now()): PointsLogEntry[] {
+  const entries: Omit<PointsLogEntry, 'logId'>[] = []
+  for (let i = 0; i < incomes - 1; i++) {
+    const [typeDesc, describe, value] = INCOMES[i % INCOMES.length]!
+    entries.push({ type: 1, typeDesc, value, description: describe(i + 1), at: now - (i * 31 + 5) * HOUR })
+  }
+  for (let i = 0; i < expenses; i++) {
+    const [typeDesc, describe] = EXPENSES[i % EXPENSES.length]!
+    entries.push({ type: 2, typeDesc, value: 200 + (i % 3) * 150, description: describe(i + 1), at: now - (i * 170 + 20) * HOUR })
+  }
+  const net = entries.reduce((sum, e) => sum + (e.type === 1 ? e.value : -e.value), 0)
+  entries.push({ type: 1, typeDesc: '注册送积分', value: Math.max(0, balance - net), description: '新会员注册礼', at: now - 120 * 24 * HOUR })
+  return entries.sort((a, b) => b.at - a.at).map((e, i) => ({ logId: i + 1, ...e }))
+}
+
+/** The log entry as the back end lists it. */
+export const logView = (e: PointsLogEntry) => ({ typeDesc: e.typeDesc, value: e.value, description: e.description, createTime: dateTimeText(e.at) })
+
+export function pointsSeed(members: { memberId: number; points: number }[], now = Date.now()) {
+  const goods = [
+    ...goodsOf(KITCHEN, 11, 5001),
+    ...goodsOf(HOME_TEXTILES, 12, 5101),
+    ...goodsOf(DIGITAL, 21, 5201),
+    ...goodsOf(PERSONAL_CARE, 31, 5301),
+  ]
+  // Twenty goods from every label are recommended.
+  goods.forEach((g, i) => (g.recommended = i % 2 === 0))
+  return {
+    pointsLabels: POINTS_LABELS.map((l) => ({ ...l })),
+    pointsGoods: goods,
+    /** Points logs by member id. */
+    pointsLogs: new Map(members.map((m) => [m.memberId, pointsLogOf(m.points, 64, 9, now)])),
+  }
+}
