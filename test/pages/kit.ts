@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
-import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
+import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN, SECOND_SESSION } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
 import { callHook, topPage } from '@/platform/navigator'
 import { advance, bootApp, flush, server } from '../harness'
@@ -130,6 +130,9 @@ export const guestCart = {
 
 /** The stored sign-in record of the demo member's seeded session. */
 export const demoSignIn = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
+
+/** The stored sign-in record of the second demo member's seeded session. */
+export const secondSignIn = { access_token: SECOND_SESSION.accessToken, refresh_token: SECOND_SESSION.refreshToken, memberId: SECOND_SESSION.memberId }
 
 /** The pieces in the demo member's mall cart, as the cart badge counts them (the community store and property carts are others). */
 export const mallCartPieces = () =>

@@ -56,9 +56,9 @@ describe('points search: results and the recommended list', () => {
   it('no result with text in the box shows "暂无数据"; emptying the box shows the history again', async () => {
     const { app } = await openSearch({}, { [HISTORY]: '大米' })
     await searchFor(app, '不存在的商品')
-    expect(textsOnTop(app, '.point-search__empty')).toEqual(['暂无数据'])
+    expect(textsOnTop(app, '.points-empty')).toEqual(['暂无数据'])
     await tap(app, '.point-search__clear')
-    expect([allOnTop(app, '.point-search__empty').length, chips(app)]).toEqual([0, ['不存在的商品', '大米']])
+    expect([allOnTop(app, '.points-empty').length, chips(app)]).toEqual([0, ['不存在的商品', '大米']])
   })
 
   it('an empty keyword searches every goods and is not stored; with neither history nor text the page says so', async () => {
