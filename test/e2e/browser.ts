@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { DEMO_CAPTCHA_CODE, DEMO_SMS_CODE } from '../../mock/communityAccountSeed'
-import { DEMO_MEMBER, DEMO_REFRESH_TOKEN } from '../../mock/db'
+import { DEMO_MEMBER, DEMO_REFRESH_TOKEN, SECOND_SESSION } from '../../mock/db'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
@@ -100,9 +100,15 @@ export async function goTo(page: Page, path: string): Promise<void> {
   await onPage(page, path)
 }
 
-/** Stores the demo member's seeded session, as a sign-in would, and starts the app again signed in. */
-export async function signInAsDemoMember(page: Page): Promise<void> {
-  await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), DEMO_SIGN_IN)
+/** The stored sign-in records of the seeded sessions. */
+const SIGN_INS = {
+  demo: DEMO_SIGN_IN,
+  second: { access_token: SECOND_SESSION.accessToken, refresh_token: SECOND_SESSION.refreshToken, memberId: SECOND_SESSION.memberId },
+}
+
+/** Stores a seeded session (the demo member's unless told), as a sign-in would, and starts the app again signed in. */
+export async function signInAsDemoMember(page: Page, member: keyof typeof SIGN_INS = 'demo'): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), SIGN_INS[member])
   await page.reload()
 }
 

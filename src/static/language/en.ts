@@ -1060,6 +1060,10 @@ const entries: [key: string, text: string][] = [
   ["朋友圈", ""],
   ["品牌最多选择五条", ""],
   ["属性值最多选择五条", ""],
+  // Points logs
+  ["设置密码", ""],
+  ["收入", ""],
+  ["支出", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
