@@ -3,8 +3,6 @@ import type { Page } from 'playwright-core'
 import { demoRoot, goTo, onPage, openApp, signInAsDemoMember, top, type OpenedApp } from './browser'
 
 const SEARCH = 'standard/point/search/search'
-/** Answers come slowly on a busy machine. */
-const WAIT = { timeout: 10_000 }
 const results = (page: Page) => top(page, '.point-search__results .points-card').count()
 const recommended = (page: Page) => top(page, '.points-recommend .points-card').count()
 const toBottom = (page: Page) => page.evaluate(() => document.querySelector('.k-page--top .k-page__body')!.scrollTo(0, 1e6))
@@ -24,16 +22,16 @@ describe('points search and the points log', () => {
   it('searches a keyword, pages its 25 goods to the end and shows the recommended goods below', async () => {
     const { page } = app
     await onPage(page, SEARCH)
-    await expect.poll(() => recommended(page), WAIT).toBe(10)
+    await expect.poll(() => recommended(page)).toBe(10)
     await top(page, '.point-search__input').fill('居家')
     await top(page, '.point-search__input').press('Enter')
-    await expect.poll(() => results(page), WAIT).toBe(10)
+    await expect.poll(() => results(page)).toBe(10)
     expect(await recommended(page)).toBe(0)
     await toBottom(page)
-    await expect.poll(() => results(page), WAIT).toBe(20)
+    await expect.poll(() => results(page)).toBe(20)
     await toBottom(page)
-    await expect.poll(() => results(page), WAIT).toBe(25)
-    await expect.poll(() => recommended(page), WAIT).toBe(10)
+    await expect.poll(() => results(page)).toBe(25)
+    await expect.poll(() => recommended(page)).toBe(10)
     expect(await top(page, '.point-search__results .points-card__price').first().innerText()).toMatch(/积分/)
     await app.screenshot('points-search')
   })
@@ -42,27 +40,27 @@ describe('points search and the points log', () => {
     const { page } = app
     await page.goto(`${demoRoot()}/#/standard/point/search/good_list?type=more&labelId=1`)
     await onPage(page, 'standard/point/search/good_list')
-    await expect.poll(() => top(page, '.point-labels__tab--on').innerText(), WAIT).toBe('厨房餐具')
-    await expect.poll(() => top(page, '.point-labels__goods .points-card').count(), WAIT).toBe(10)
+    await expect.poll(() => top(page, '.point-labels__tab--on').innerText()).toBe('厨房餐具')
+    await expect.poll(() => top(page, '.point-labels__goods .points-card').count()).toBe(10)
     await app.screenshot('points-labels')
     await top(page, '.point-labels__search').click()
     await onPage(page, SEARCH)
-    await expect.poll(() => top(page, '.point-search__chip').first().innerText(), WAIT).toBe('居家')
+    await expect.poll(() => top(page, '.point-search__chip').first().innerText()).toBe('居家')
   })
 
   it('signed in as a member without a pay password, the points log asks for one; closed, the expense tab lists its entries', async () => {
     const { page } = app
     await signInAsDemoMember(page, 'second')
     await goTo(page, 'pages/myScores/myScores')
-    await expect.poll(() => top(page, '.card-operation__message').innerText(), WAIT).toBe('为确保您的账户安全,请设置支付密码')
-    await expect.poll(() => top(page, '.my-scores__balance').innerText(), WAIT).toBe('860')
-    await expect.poll(() => top(page, '.my-scores__row').count(), WAIT).toBe(20)
+    await expect.poll(() => top(page, '.card-operation__message').innerText()).toBe('为确保您的账户安全,请设置支付密码')
+    await expect.poll(() => top(page, '.my-scores__balance').innerText()).toBe('860')
+    await expect.poll(() => top(page, '.my-scores__row').count()).toBe(20)
     await app.screenshot('points-log-popup')
     await top(page, '.card-operation__close').click()
-    await expect.poll(() => top(page, '.card-operation').count(), WAIT).toBe(0)
+    await expect.poll(() => top(page, '.card-operation').count()).toBe(0)
     await top(page, '.tab-strip__tab').filter({ hasText: '支出' }).click()
-    await expect.poll(() => top(page, '.tab-strip__tab--on').innerText(), WAIT).toBe('支出')
-    await expect.poll(() => top(page, '.my-scores__row').count(), WAIT).toBe(9)
+    await expect.poll(() => top(page, '.tab-strip__tab--on').innerText()).toBe('支出')
+    await expect.poll(() => top(page, '.my-scores__row').count()).toBe(9)
     expect(await top(page, '.my-scores__value').first().innerText()).toMatch(/^\d+$/)
     expect(await top(page, '.my-scores__bar-code').getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/)
   })
@@ -70,10 +68,10 @@ describe('points search and the points log', () => {
   it('the mall points log shows the balance and pages of ten, expense values after "-"', async () => {
     const { page } = app
     await goTo(page, 'pages/user/myIntegral')
-    await expect.poll(() => top(page, '.my-integral__points').innerText(), WAIT).toBe('860')
-    await expect.poll(() => top(page, '.my-integral__row').count(), WAIT).toBe(10)
+    await expect.poll(() => top(page, '.my-integral__points').innerText()).toBe('860')
+    await expect.poll(() => top(page, '.my-integral__row').count()).toBe(10)
     await top(page, '.tab-strip__tab').filter({ hasText: '支出' }).click()
-    await expect.poll(() => top(page, '.my-integral__value').first().innerText(), WAIT).toMatch(/^-\d+$/)
+    await expect.poll(() => top(page, '.my-integral__value').first().innerText()).toMatch(/^-\d+$/)
     await app.screenshot('points-mall-log')
   })
 })
