@@ -29,6 +29,7 @@ import { questionnaireSeed } from './questionnaireSeed'
 import { rankSeed } from './rankSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
+import { seedStaffMember, staffSeed } from './staffSeed'
 import { storeSeed } from './storeSeed'
 
 export interface VersionRecord {
@@ -146,8 +147,10 @@ function seed() {
     ...afterSaleSeed(DEMO_MEMBER.memberId),
     ...communityCaseSeed(DEMO_MEMBER.memberId),
     ...propertyFeeSeed(DEMO_MEMBER.memberId),
+    ...staffSeed(),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
+  seedStaffMember(data)
   return data
 }
 

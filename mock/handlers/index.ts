@@ -37,6 +37,7 @@ import { spreaderHandlers } from './spreader'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
 import { storeAfterSaleHandlers } from './storeAfterSale'
+import { staffHandlers } from './staff'
 import { storeOrderHandlers } from './storeOrders'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
@@ -89,4 +90,5 @@ export const handlers = [
   ...orderPayHandlers,
   ...cateringHandlers,
   ...pointsHandlers,
+  ...staffHandlers,
 ]

@@ -94,6 +94,19 @@ describe('selectImg', () => {
     ])
   })
 
+  it('reports how many pictures a turn chose before their uploads end; a cancelled pick reports nothing', async () => {
+    const { media } = installTestPlatform()
+    answerByFile()
+    const chosen = vi.fn()
+    const picked: string[] = []
+    await selectImg(9, () => {}, undefined, chosen)
+    media.nextPick('200:a', 'drop', '255:c')
+    const turn = selectImg(9, (p) => void picked.push(p.url), undefined, (n) => chosen(n, [...picked]))
+    await turn
+    expect(chosen.mock.calls).toEqual([[3, []]])
+    expect(picked).toEqual(['a'])
+  })
+
   it('toasts a refusal, drops a failed transfer, and does nothing for a cancelled pick', async () => {
     const { media, ui } = installTestPlatform()
     answerByFile()

@@ -51,14 +51,19 @@ export function uploadFile(req: UploadRequest): Promise<ApiAnswer | null> {
   )
 }
 
-/** Lets the member pick up to `count` pictures and uploads them side by side; `callback` hears of each success as it answers. */
-export async function selectImg(count = 9, callback: (picture: PickedPicture) => void, source?: string): Promise<void> {
+/**
+ * Lets the member pick up to `count` pictures and uploads them side by side; `callback` hears of each
+ * success as it answers, `chosen` of how many pictures the member picked, before their uploads start.
+ * The promise settles once every upload of the turn has ended.
+ */
+export async function selectImg(count = 9, callback: (picture: PickedPicture) => void, source?: string, chosen?: (count: number) => void): Promise<void> {
   let pictures
   try {
     pictures = await platform.media.chooseImage({ count, sizeType: ['compressed'] })
   } catch {
     return
   }
+  chosen?.(pictures.length)
   const url = getupload()
   const formData = { source: source || 'headImg' }
   await Promise.all(

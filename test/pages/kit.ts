@@ -168,3 +168,14 @@ export async function typeCardPassword(digits: string): Promise<void> {
   }
   await advance(0)
 }
+
+/** Types a plate key by key on the plate keyboard of the top page and taps "完成". */
+export async function typePlate(app: OnHost, plate: string): Promise<void> {
+  for (const key of [...plate, '完成']) {
+    const button = allOnTop(app, '.plate-input button').find((b) => b.textContent?.trim() === key)
+    if (!button) throw new Error(`no key "${key}"`)
+    button.click()
+    await flush(2)
+  }
+  await flush()
+}

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '../../../mock/db'
-import { answer, bootApp, flush, type BootedApp } from '../../../test/harness'
-import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
+import { answer, bootApp, type BootedApp } from '../../../test/harness'
+import { demoSignIn, recordCalls, tap, typePlate } from '../../../test/pages/kit'
 
 const PLATES = '/pages/parking/license_plate'
 const SAVE = 'v3/property/front/parking/licensePlateSave'
@@ -16,17 +16,6 @@ async function openPlates(id = '1') {
 
 const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim())
 const has = (app: BootedApp, selector: string) => !!app.host.querySelector(`.k-page--top ${selector}`)
-
-/** Types a plate key by key on the plate keyboard and taps "完成". */
-async function typePlate(app: BootedApp, plate: string) {
-  for (const key of [...plate, '完成']) {
-    const button = [...app.host.querySelectorAll<HTMLElement>('.k-page--top .plate-input button')].find((b) => b.textContent?.trim() === key)
-    if (!button) throw new Error(`no key "${key}"`)
-    button.click()
-    await flush(2)
-  }
-  await flush()
-}
 
 describe('licence plates', () => {
   it('shows the space and its plates; a saved plate is toasted, the keyboard goes and the plates reload; at two "添加" is gone', async () => {
