@@ -8,6 +8,8 @@
 import { cateringOrders, type DemoFoodOrder } from './cateringOrderSeed'
 import { dateTimeText, productPicture } from './goodsSeed'
 import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
+import { feeOrders } from './propertyFeeSeed'
+import { scanPayOrders } from './scanPaySeed'
 import { storeOrders } from './storeOrderSeed'
 
 export interface DemoOrderLine {
@@ -177,6 +179,18 @@ export interface DemoOrder {
   storeComments?: DemoStoreComment[]
   /** A property fee order: the bill it pays and the bill lines it covers. */
   fee?: DemoFeeOrder
+  /** A payment at a community store's counter (store kind "scanPay"). */
+  scan?: DemoScanPayment
+}
+
+export interface DemoScanPayment {
+  /** The kind of the store paid: "supermarket", "property", "catering", … */
+  storeTypeCode: string
+  /** Yuan left to the cashier after the points and the card. */
+  cashAmount: number
+  /** The refund of a refunded payment (state 60). */
+  afsSn?: string
+  afsTime?: string
 }
 
 export interface DemoFeeOrder {
@@ -458,6 +472,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   const orders = [
     paid, unpaid, shipped, delivering, pinGroup, evaluated, cancelled, closed, depositDue, balanceOpen, balanceLater,
     ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders, ...cateringOrders(m, now), ...storeOrders(m, now),
+    ...scanPayOrders(m, now), ...feeOrders(m, now),
   ].sort((a, b) => a.createTime.localeCompare(b.createTime))
   const paymentOf = (o: DemoOrder): DemoPayment => {
     const state = o.orderState === 10 || o.orderState === 11 ? 'created' : o.paymentCode ? 'paid' : 'failed'

@@ -8,7 +8,7 @@ import { db } from './db'
 import { dateTimeText } from './goodsSeed'
 import type { DemoOrder, DemoOrderLine, DemoOrderLog } from './orderSeed'
 import { pictureUrl } from './pictures'
-import { caseOfLine as communityCaseOfLine, storeDetailFields, storeRowFields } from './storeOrderViews'
+import { caseOfLine as communityCaseOfLine, paymentRowFields, scanDetailFields, storeDetailFields, storeRowFields } from './storeOrderViews'
 
 export const ORDER_KIND_NAME: Record<number, string> = { 1: '普通', 102: '拼团', 103: '预售', 104: '秒杀', 105: '阶梯团' }
 
@@ -80,6 +80,7 @@ export function orderRow(o: DemoOrder, origin: string, now = Date.now()) {
     // A store order's line names its community after-sale case.
     orderProductListVOList: o.lines.map((l) => ({ ...lineRow(o, l, origin), ...(o.storeType ? { afsSn: communityCaseOfLine(o, l)?.afsSn ?? '' } : {}) })),
     ...storeRowFields(o, now),
+    ...paymentRowFields(o, origin),
   }
 }
 
@@ -166,6 +167,7 @@ export function orderDetail(o: DemoOrder, origin: string, now = Date.now()) {
     presellInfo: presellInfo(o, now),
     ladderGroupDetailInfo: ladderGroupDetailInfo(o, now),
     ...storeDetailFields(o, origin, now),
+    ...scanDetailFields(o),
   }
 }
 

@@ -4,7 +4,9 @@
  * phones and the move-car requests. Periods are the months before the one the demo starts in.
  */
 
+import { dateTimeText } from './goodsSeed'
 import { DEMO_OWNED_HOUSE, DEMO_RENTED_HOUSE } from './houseSeed'
+import type { DemoOrder } from './orderSeed'
 import type { CommunityStore } from './storeSeed'
 
 /** One billed period of a bill. */
@@ -99,6 +101,56 @@ function bills(memberId: number, now: number): { houseBills: FeeBill[]; parkingB
       },
     ],
   }
+}
+
+const DAY = 24 * 3_600_000
+
+interface FeeOrderSpec {
+  serial: string
+  kind: 1 | 2
+  billId: number
+  feeExtendIds: number[]
+  /** Yuan of the lines together, what the points and the card paid, and how the rest was paid. */
+  amount: number
+  points?: number
+  card?: number
+  paymentName?: string
+  daysAgo: number
+  orderState: number
+  place: string
+}
+
+function feeOrder(memberId: number, now: number, spec: FeeOrderSpec): DemoOrder {
+  const at = now - spec.daysAgo * DAY
+  const paid = spec.orderState === 40
+  const points = spec.points ?? 0
+  const card = spec.card ?? 0
+  return {
+    orderSn: '8' + spec.serial, parentSn: '1' + spec.serial, paySn: '2' + spec.serial, memberId,
+    storeId: PROPERTY_STORE_ID, storeName: '翠苑物业服务中心', orderState: spec.orderState, orderType: 1, evaluateState: 0, isVirtualGoods: 2,
+    goodsAmount: spec.amount, expressFee: 0, storeCouponAmount: 0, platformCouponAmount: 0, integral: points * 100, integralCashAmount: points,
+    totalMoney: Math.round((spec.amount - points) * 100) / 100, cardCashAmount: card, createTime: dateTimeText(at), payTime: paid ? dateTimeText(at + 60_000) : '',
+    paymentCode: paid ? 'wx' : '', paymentName: paid ? (spec.paymentName ?? '微信支付') : '',
+    addressId: null, receiverName: '林小满', receiverMobile: '13800138000', receiverAddress: '', receiverInfo: spec.place, orderRemark: '', invoice: null,
+    storeCouponCode: '', platformCouponCode: '', reserves: [], lines: [],
+    storeType: spec.kind === 1 ? 'houseManagementFee' : 'parkingManagementFee', orderFrom: 3,
+    fee: { propertyFeeType: spec.kind, billId: spec.billId, feeExtendIds: spec.feeExtendIds },
+  }
+}
+
+const feeOf = (area: number, price: number) => Math.round(area * price * 100) / 100
+
+/** The demo member's fee orders: the bill lines settled online, and an order of two months that was let lapse. */
+export function feeOrders(memberId: number, now: number): DemoOrder[] {
+  const o = (spec: FeeOrderSpec) => feeOrder(memberId, now, spec)
+  const owned = '翠苑小区3幢2单元501'
+  const ownedMonth = feeOf(OWNED_AREA, OWNED_PRICE)
+  return [
+    o({ serial: '301080930001', kind: 1, billId: 7001, feeExtendIds: [70012], amount: ownedMonth, card: 30, daysAgo: 120, orderState: 40, place: owned }),
+    o({ serial: '302121015001', kind: 2, billId: 8001, feeExtendIds: [80011], amount: SPACE_CHARGE, card: 100, paymentName: '云闪付支付', daysAgo: 75, orderState: 40, place: '翠苑小区B1-036' }),
+    o({ serial: '304021940001', kind: 1, billId: 7002, feeExtendIds: [70021], amount: feeOf(RENTED_AREA, RENTED_PRICE), points: 2, paymentName: '支付宝支付', daysAgo: 40, orderState: 40, place: '云栖花园2栋1单元302' }),
+    o({ serial: '305182110001', kind: 1, billId: 7001, feeExtendIds: [70013, 70014], amount: Math.round(ownedMonth * 200) / 100, daysAgo: 20, orderState: 0, place: owned }),
+  ]
 }
 
 export function propertyFeeSeed(demoMemberId: number) {

@@ -40,7 +40,7 @@ function stateText(o: DemoOrder): string {
   const service = o.storeType === 'property'
   const texts: Record<number, string> = {
     0: '已取消', 10: '待付款', 11: '待付款', 20: service ? '待派单' : '待接单', 22: '备货中',
-    30: service ? '服务中' : o.isSelfPick ? '待取货' : '配送中', 32: '配送中', 40: '已完成', 50: '已完成', 60: '已关闭',
+    30: service ? '服务中' : o.isSelfPick ? '待取货' : '配送中', 32: '配送中', 40: '已完成', 50: '已完成', 60: o.scan ? '已退款' : '已关闭',
   }
   return texts[o.orderState] ?? ''
 }
@@ -53,7 +53,19 @@ const KIND_TEXT: Record<string, (o: DemoOrder) => string> = {
   virtual: () => 'Miravo卡',
 }
 
-const ORDER_TYPE_CODE: Record<string, string> = { supermarket: 'supermarket', property: 'service', catering: 'food_fry', resold_apartment: 'resoldApartment', virtual: 'storedValueCard' }
+const ORDER_TYPE_CODE: Record<string, string> = {
+  supermarket: 'supermarket', property: 'service', catering: 'food_fry', resold_apartment: 'resoldApartment', virtual: 'storedValueCard',
+  houseManagementFee: 'houseManagementFee', parkingManagementFee: 'parkingManagementFee', scanPay: 'scanPay',
+}
+
+/** The order kind code of an order's list row. */
+export const orderTypeCodeOf = (o: DemoOrder) => ORDER_TYPE_CODE[kindOf(o)] ?? 'supermarket'
+
+/** The month an order was placed in, as the month lists name it: "2025-6". */
+export function yearMonthOf(o: DemoOrder): string {
+  const [year = '', month = ''] = o.createTime.split('-')
+  return `${Number(year)}-${Number(month)}`
+}
 
 /** The store's customer-service phone. */
 export function servicePhoneOf(o: DemoOrder): string {
@@ -66,6 +78,8 @@ export function servicePhoneOf(o: DemoOrder): string {
 /** Cancelled or closed orders, and completed ones that were evaluated, may be deleted. */
 export function isDeletable(o: DemoOrder): boolean {
   if (o.orderState === 0) return true
+  // A counter payment leaves the list once it is no longer waiting to be paid.
+  if (o.scan) return !isUnpaid(o)
   if (o.storeType) return o.orderState === 60 || ((o.orderState === 40 || o.orderState === 50) && o.evaluateState === 3)
   return o.orderState === 50 || (o.orderState === 40 && o.evaluateState === 3)
 }
@@ -97,8 +111,9 @@ export function storeRowFields(o: DemoOrder, now = Date.now()) {
     ...(o.storeType ? { orderStateValue: stateText(o), orderTypeValue: KIND_TEXT[kind]?.(o) ?? '' } : {}),
     createTime: o.createTime,
     selfPickUpName: o.storeType === 'supermarket' ? (o.isSelfPick ? '自提' : '配送') : '',
-    orderTypeCode: ORDER_TYPE_CODE[kind] ?? 'supermarket',
-    storeTypeCode: kind,
+    orderTypeCode: orderTypeCodeOf(o),
+    storeTypeCode: o.scan?.storeTypeCode ?? kind,
+    yearMonth: yearMonthOf(o),
     orderAmount: o.totalMoney,
     waitPayRemainTime: isUnpaid(o) ? secondsLeft(o.payBy, now) : 0,
     servicePhone: servicePhoneOf(o),
@@ -106,6 +121,27 @@ export function storeRowFields(o: DemoOrder, now = Date.now()) {
     afterSaleType: o.branchRefuseReason ? 0 : 1,
     allowDelete: isDeletable(o) ? 1 : 0,
   }
+}
+
+/** The electronic voucher of a settled fee order. */
+const FEE_VOUCHER = 'property/fee-voucher.png'
+
+/** What the payment records read of a fee or counter payment order's row. */
+export function paymentRowFields(o: DemoOrder, origin: string) {
+  if (!o.fee) return {}
+  const title = o.fee.propertyFeeType === 1 ? '物业服务费' : '车位管理费'
+  const periods = o.fee.feeExtendIds.length
+  return {
+    amountsPayable: o.goodsAmount,
+    goodsName: `${title}（${o.receiverInfo}${periods > 1 ? `，共${periods}期` : ''}）`,
+    electronicVoucherImgUrl: o.orderState === 40 || o.orderState === 50 ? pictureUrl(origin, FEE_VOUCHER) : '',
+  }
+}
+
+/** What the scan-pay order detail reads beside the order's own fields. */
+export function scanDetailFields(o: DemoOrder) {
+  if (!o.scan) return {}
+  return { payAmount: o.scan.cashAmount, paymentName: o.paymentName, afsSn: o.scan.afsSn ?? '', afsTime: o.scan.afsTime ?? '' }
 }
 
 /** The store fields of the detail beside the row's. */

@@ -50,6 +50,8 @@ export interface CommunityStore {
   deductions: Record<DeductionSet, DeductionSwitches>
   /** Pieces left of a product at this store, where fewer than the catalogue's. */
   stock: Record<number, number>
+  /** The store has switched its counter's collection code off. */
+  payQrCodeOff?: boolean
 }
 
 /** The ways of handing over an order and the orders a store's deduction settings name. */
@@ -66,7 +68,7 @@ const ALL_DEDUCTIONS: DeductionSwitches = { storeCouponIsEnable: true, platformC
 const deductions = (pickUp: Partial<DeductionSwitches> = {}): Record<DeductionSet, DeductionSwitches> => ({
   delivery: { ...ALL_DEDUCTIONS },
   pickUp: { ...ALL_DEDUCTIONS, ...pickUp },
-  scanCard: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: true },
+  scanCard: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true },
   unreal: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true },
 })
 
@@ -89,11 +91,11 @@ const COMMUNITY_STORES: readonly CommunityStore[] = [
     latitude: 30.1375, longitude: 120.0895, canDistribution: false, canSelfPick: true, open: true, pickUpAddress: '云栖花园北门便民服务站',
     freeLimit: 0, distributeFee: 0, deductions: deductions(), stock: { 200101: 1 },
   },
-  // Delivers only, and has closed for the day.
+  // Delivers only, has closed for the day and switched its collection code off.
   {
     communityId: 303, storeName: '星河湾云庭优选店', villageId: 103, villageName: '星河湾&云庭', addressAll: '浙江省杭州市余杭区星河湾&云庭', servicePhone: '0571-88020303',
     latitude: 30.2764, longitude: 120.0183, canDistribution: true, canSelfPick: false, open: false, pickUpAddress: '',
-    freeLimit: 59, distributeFee: 8, deductions: deductions(), stock: {},
+    freeLimit: 59, distributeFee: 8, deductions: deductions(), stock: {}, payQrCodeOff: true,
   },
 ]
 

@@ -3,6 +3,7 @@ import type { Stall } from '../cateringSeed'
 import { storeById } from '../catalogue'
 import { db } from '../db'
 import { fail, fieldNumber, ok, readFields } from '../reply'
+import { communityStoreById, storeKindOf } from './communityStores'
 
 export const stallById = (storeId: unknown): Stall | undefined => db.stalls.find((s) => s.storeId === Number(storeId))
 
@@ -37,13 +38,18 @@ export const cateringHandlers = [
     })
   }),
 
-  /** A store's record: a food stall, else a mall store (open, without a service phone of its own). */
+  /** A store's record: a food stall, a community store, else a mall store (open, without a service phone of its own). */
   http.get('*/v3/seller/front/store/detail', async ({ request }) => {
     const storeId = fieldNumber(await readFields(request), 'storeId')
     const stall = stallById(storeId)
     if (stall) {
       const { storeName, servicePhone, state, serviceTypeImg } = stall
       return ok({ storeId: stall.storeId, storeName, servicePhone, state, storeLogo: serviceTypeImg, storeTypeCode: 'catering', payQrCodeSwitch: 1 })
+    }
+    const community = communityStoreById(storeId)
+    if (community) {
+      const { communityId, storeName, servicePhone, open } = community
+      return ok({ storeId: communityId, storeName, servicePhone, state: open ? 1 : 0, storeLogo: 'store/logo-2.png', storeTypeCode: storeKindOf(community), payQrCodeSwitch: community.payQrCodeOff ? 0 : 1 })
     }
     const store = storeId === undefined ? undefined : storeById(storeId)
     if (!store) return fail(255, '店铺不存在')

@@ -10,9 +10,12 @@ import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../re
 import type { CommunityStore, DeductionSet } from '../storeSeed'
 import { communityRows } from './address'
 import { caller, forMember, signedOut } from './auth'
+import { communityStoreById } from './communityStores'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
 import { pickUpDays } from './pickUpTimes'
+import { keepPlacedOrder, newSn } from './orderPlacing'
 import { placeFee, priceFee, unpaidFeeOrder } from './propertyFee'
+import { placeScan, priceScan } from './scanPay'
 
 // A community store's checkout: the pricing of its ticked cart lines or of one product bought at
 // once (`confirm` with `source` 1), the submission (`submit` with `source` 2) and the payment
@@ -29,8 +32,6 @@ const LOCK_MS = 24 * 3_600_000
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-/** A community store, the house agency or the property company's store, by its id. */
-export const communityStoreById = (storeId: unknown) => [...db.communityStores, db.houseAgencyStore, db.propertyStore].find((s) => s.communityId === Number(storeId))
 
 const houseListingOf = (productId: unknown) => db.houseListings.find((h) => h.productId === Number(productId))
 
@@ -211,10 +212,6 @@ function cardPasswordStop(member: Member, fields: Fields): Response | undefined 
   return pwdNum(-1)
 }
 
-let serial = 0
-/** A new order, checkout or payment serial: a prefix digit, the time and a counter. */
-export const newSn = (prefix: string) => `${prefix}${Date.now()}${String(++serial % 1000).padStart(3, '0')}`
-
 /** Makes the order of a priced submission and its payment serial, and takes what it used from the member. */
 function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<typeof price>, Response>): string {
   const { store, lines, record, used } = priced
@@ -237,11 +234,7 @@ function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<t
     storeType: store === db.houseAgencyStore ? 'resold_apartment' : 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
     pickUpAddress: selfPick ? store.pickUpAddress : '', reserveMobile: selfPick ? fieldText(fields, 'reserveMobile') : '', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
   }
-  db.orders.push(order)
-  db.payments.set(order.paySn, { paySn: order.paySn, memberId: member.memberId, orderSns: [order.orderSn], needPay: yuan(used.totalCents), state: paid ? 'paid' : 'created', creatingTicks: 0 })
-  db.memberPoints.set(member.memberId, (db.memberPoints.get(member.memberId) ?? 0) - used.integral)
-  const wallet = db.cardWallets.get(member.memberId)
-  if (wallet) wallet.balance = yuan(cents(wallet.balance) - used.depositCents)
+  keepPlacedOrder(member, order, used)
   for (const coupon of [used.storeCoupon, used.platformCoupon]) if (coupon) coupon.used = true
   const bought = new Set(lines.map((l) => l.cartId).filter((id) => id !== undefined))
   db.carts.set(member.memberId, (db.carts.get(member.memberId) ?? []).filter((l) => !bought.has(l.cartId)))
@@ -263,12 +256,16 @@ function submissionProblem(member: Member, fields: Fields, store: CommunityStore
 
 type OrderAnswer = (member: Member, fields: Fields, request: Request) => Response
 
+/** A scan payment at a store's counter. */
+const SCAN_PAY_ORDER = 5
+
 /**
  * A community confirmation names its store (the current community) at the top of its body, a
- * house order names a listed house and a fee order its fee kind; the mall checkout, whose
- * handlers share these paths, does none of these, so its calls pass on to them.
+ * house order names a listed house, a fee order its fee kind and a scan payment its order type;
+ * the mall checkout, whose handlers share these paths, does none of these, so its calls pass on
+ * to them.
  */
-function communityOrder(answer: OrderAnswer, feeAnswer: OrderAnswer) {
+function communityOrder(answer: OrderAnswer, feeAnswer: OrderAnswer, scanAnswer: OrderAnswer) {
   return async ({ request }: { request: Request }) => {
     const fields = await readFields(request)
     const fee = 'propertyFeeType' in fields
@@ -276,6 +273,7 @@ function communityOrder(answer: OrderAnswer, feeAnswer: OrderAnswer) {
     const member = caller(request)
     if (!member) return signedOut()
     if (fee) return feeAnswer(member, fields, request)
+    if (fieldNumber(fields, 'orderType') === SCAN_PAY_ORDER) return scanAnswer(member, fields, request)
     return orderStore(fields) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
   }
 }
@@ -286,21 +284,28 @@ function submitFee(member: Member, fields: Fields): Response {
   if (priced instanceof Response) return priced
   if (unpaidFeeOrder(member)) return fail(255, '您还有未支付账单，请先完成支付')
   const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
-  return stop ?? ok({ paySn: placeFee(member, fields, priced, newSn) })
+  return stop ?? ok({ paySn: placeFee(member, fields, priced) })
 }
+
+/** A scan payment's submission: an amount above 0; the card password when the card pays a part. */
+function submitScan(member: Member, fields: Fields): Response {
+  const priced = priceScan(member, fields)
+  if (priced instanceof Response) return priced
+  if (priced.amountCents <= 0) return fail(255, '请输入付款金额')
+  const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
+  return stop ?? ok({ paySn: placeScan(member, fields, priced) })
+}
+
+/** The pricing answer of a priced order, or its refusal. */
+const pricingAnswer = (priced: { record: Record<string, unknown> } | Response) => (priced instanceof Response ? priced : ok(priced.record))
 
 export const communityOrderHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/confirm',
     communityOrder(
-      (member, fields, request) => {
-        const priced = price(member, fields, request)
-        return priced instanceof Response ? priced : ok(priced.record)
-      },
-      (member, fields) => {
-        const priced = priceFee(member, fields)
-        return priced instanceof Response ? priced : ok(priced.record)
-      },
+      (member, fields, request) => pricingAnswer(price(member, fields, request)),
+      (member, fields) => pricingAnswer(priceFee(member, fields)),
+      (member, fields) => pricingAnswer(priceScan(member, fields)),
     ),
   ),
 
@@ -313,7 +318,7 @@ export const communityOrderHandlers = [
       if (problem) return fail(255, problem)
       const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
       return stop ?? ok({ paySn: placeOrder(member, fields, priced) })
-    }, submitFee),
+    }, submitFee, submitScan),
   ),
 
   /** The deduction switches of a community store, by way of handing over and kind of order. */

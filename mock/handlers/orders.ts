@@ -4,7 +4,7 @@ import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
 import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder } from '../cateringOrderViews'
 import { lineRow, orderDetail, orderRow, orderTrace, stateValue } from '../orderViews'
-import { inStateTab, isDeletable, listedUnder } from '../storeOrderViews'
+import { inStateTab, isDeletable, listedUnder, orderTypeCodeOf, yearMonthOf } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { caseNamed, caseOrder } from './afterSale'
 import { forMember } from './auth'
@@ -31,16 +31,23 @@ const mallOrderNamed = (member: Member, fields: Fields) => mallOrders(member).fi
 
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.createTime.localeCompare(a.createTime)
 
+/** The orders an `orderTypeCode` names: "houseManagementFee" every fee order, house and parking alike. */
+const ofTypeCode = (o: DemoOrder, code: string) => (code === 'houseManagementFee' ? !!o.fee : orderTypeCodeOf(o) === code)
+
 /**
- * The orders of the store kind the `storeType` header names (mall orders are the supermarket's, a
- * community store's only in its community);
- * `orderState` and `evaluateState` filter when given; an empty `state` or `orderState` -1 means every order.
+ * The orders of the kind an `orderTypeCode` names, else of the store kind the `storeType` header
+ * names (mall orders are the supermarket's, a community store's only in its community);
+ * `queryMonth` ("2025-6"), `orderState` and `evaluateState` filter when given; an empty `state` or
+ * `orderState` -1 means every order.
  */
 function listed(member: Member, fields: Fields, request: Request): DemoOrder[] {
   const orderState = fieldNumber(fields, 'orderState')
   const evaluateState = fieldNumber(fields, 'evaluateState')
+  const typeCode = fieldText(fields, 'orderTypeCode')
+  const month = fieldText(fields, 'queryMonth')
   return memberOrders(member)
-    .filter((o) => listedUnder(o, request))
+    .filter((o) => (typeCode ? ofTypeCode(o, typeCode) : listedUnder(o, request)))
+    .filter((o) => !month || yearMonthOf(o) === month)
     .filter((o) => (isFoodOrder(o) ? inFoodTab(o, orderState) : inStateTab(o, orderState)))
     .filter((o) => evaluateState === undefined || o.evaluateState === evaluateState)
     .sort(newestFirst)

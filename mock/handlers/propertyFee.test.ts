@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { demoSignIn } from '../../test/pages/kit'
+import { demoCall, type DemoCall } from '../../test/harness/demoCall'
 import { db } from '../db'
 
-const ROOT = 'http://demo.test/'
+type Data = Record<string, unknown> & { feeExtendVOList?: { feeExtendId: number; state: number }[] }
 
-type Answer = { state: number; msg: string; data: Record<string, unknown> & { feeExtendVOList?: { feeExtendId: number; state: number }[] } }
-
-async function call(path: string, init: { query?: Record<string, string>; json?: unknown; form?: Record<string, string> } = {}): Promise<Answer> {
-  const url = ROOT + path + (init.query ? '?' + new URLSearchParams(init.query) : '')
-  const body = init.json !== undefined ? JSON.stringify(init.json) : init.form ? new URLSearchParams(init.form).toString() : undefined
-  const type = init.json !== undefined ? 'application/json' : 'application/x-www-form-urlencoded'
-  const res = await fetch(url, { method: body ? 'POST' : 'GET', body, headers: { 'content-type': type, authorization: `Bearer ${demoSignIn.access_token}` } })
-  return (await res.json()) as Answer
-}
+const call = (path: string, init?: DemoCall) => demoCall<Data>(path, init)
 
 const order = (fields: Record<string, unknown> = {}) => ({ propertyFeeType: 1, propertyFeeId: '7001', feeExtendIds: '70013', isDepositCardPay: 0, integral: '', isPayPwd: 1, ...fields })
 const submit = (fields: Record<string, unknown> = {}) => call('v3/business/front/orderOperate/submit', { json: order(fields) })

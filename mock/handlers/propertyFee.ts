@@ -1,22 +1,26 @@
 import { http } from 'msw'
 import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
-import type { DemoOrder } from '../orderSeed'
+import type { DemoFeeOrder, DemoOrder } from '../orderSeed'
 import { PROPERTY_STORE_ID, type FeeBill, type FeeLine } from '../propertyFeeSeed'
 import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
+import { storeRowFields } from '../storeOrderViews'
 import { forMember } from './auth'
+import { keepPlacedOrder, newSn, paidByDeductionsName, priceDeductions } from './orderPlacing'
 import { placeOfRoom } from './residence'
 
 // The property services of a resident: the move-car request, the building manager's phone, the
 // house and parking fee bills with their lines, and the fee orders that pay them (priced and
 // placed through the community checkout's paths). Amounts are worked in cents, answered in yuan.
 
-/** Points per yuan of a fee order. */
-const INTEGRAL_SCALE = 100
-/** The point amounts a fee order offers, as far as the member's points and the amount go. */
-const POINT_STEPS = [10, 20, 50, 100, 200, 500, 1000, 2000, 5000]
-const INTEGRAL_RULE = '1. 物业缴费可使用积分抵扣，100积分抵扣1元；\n2. 积分抵扣金额不超过本次缴费金额；\n3. 订单取消后，已使用的积分将退回账户。'
+/** The point amounts a fee order offers and their rule. */
+const FEE_POINTS = {
+  steps: [10, 20, 50, 100, 200, 500, 1000, 2000, 5000],
+  rule: '1. 物业缴费可使用积分抵扣，100积分抵扣1元；\n2. 积分抵扣金额不超过本次缴费金额；\n3. 订单取消后，已使用的积分将退回账户。',
+}
 const PLATE = /^.{7,8}$/u
+/** Minutes a fee order stays payable. */
+const FEE_PAYABLE_MINUTES = 30
 /** Orders awaiting payment. */
 const UNPAID = [10, 11]
 
@@ -86,7 +90,7 @@ export interface PricedFee {
   bill: FeeBill
   lines: FeeLine[]
   record: Record<string, unknown>
-  used: { integral: number; depositCents: number; totalCents: number }
+  used: { integral: number; pointCents: number; depositCents: number; totalCents: number }
 }
 
 /** A fee order priced with the points and card it asks for, or the refusal to answer. */
@@ -98,29 +102,19 @@ export function priceFee(member: Member, fields: Fields): PricedFee | Response {
   const lines = orderedLines(fields, bill)
   if (typeof lines === 'string') return fail(255, lines)
   const amountCents = sumCents(lines)
-  const switches = db.propertyStore.deductions.unreal
-  const memberIntegral = db.memberPoints.get(member.memberId) ?? 0
-  const integralList = switches.integralIsEnable ? POINT_STEPS.filter((p) => p <= memberIntegral && (p * 100) / INTEGRAL_SCALE <= amountCents) : []
-  const asked = fieldNumber(fields, 'integral') ?? 0
-  const integral = integralList.includes(asked) ? asked : 0
-  const pointCents = Math.round((integral * 100) / INTEGRAL_SCALE)
-  const balanceCents = cents(db.cardWallets.get(member.memberId)?.balance ?? 0)
-  const card = switches.cardIsEnable && fieldNumber(fields, 'isDepositCardPay') === 1 && balanceCents > 0 ? 1 : 0
-  const deductible = Math.min(balanceCents, amountCents - pointCents)
-  const depositCents = card ? deductible : 0
-  const totalCents = amountCents - pointCents - depositCents
+  const { record: deductions, used } = priceDeductions(member, fields, db.propertyStore.deductions.unreal, amountCents, FEE_POINTS)
   const priced = { ...placeOf(kind, bill), payMoney: yuan(amountCents), feeExtendVOList: lines.map((l) => pricedLine(kind, bill, l)) }
   const record = {
     storeId: PROPERTY_STORE_ID,
     [kind === 1 ? 'propertyHouseFeeVO' : 'propertyParkingFeeVO']: priced,
-    integralList, integral, integralScale: INTEGRAL_SCALE, integralCashAmount: yuan(pointCents), memberIntegral, integralRule: INTEGRAL_RULE,
-    isDepositCardPay: card, cardTotalBalance: yuan(balanceCents), cardCanDepositCardAmount: yuan(Math.max(0, deductible)), orderAmount: yuan(totalCents),
+    ...deductions,
+    orderAmount: yuan(used.totalCents),
   }
-  return { kind, bill, lines, record, used: { integral, depositCents, totalCents } }
+  return { kind, bill, lines, record, used }
 }
 
 /** Makes the fee order of a priced submission and its payment serial, and takes the points and card money it used. */
-export function placeFee(member: Member, fields: Fields, priced: PricedFee, newSn: (prefix: string) => string): string {
+export function placeFee(member: Member, fields: Fields, priced: PricedFee): string {
   const { kind, bill, lines, used } = priced
   const now = Date.now()
   const paid = used.totalCents === 0
@@ -129,21 +123,33 @@ export function placeFee(member: Member, fields: Fields, priced: PricedFee, newS
   const order: DemoOrder = {
     orderSn: newSn('8'), parentSn: newSn('1'), paySn: newSn('2'), memberId: member.memberId,
     storeId: PROPERTY_STORE_ID, storeName: db.propertyStore.storeName, orderState: paid ? 40 : 10, orderType: 1, evaluateState: 0, isVirtualGoods: 2,
-    goodsAmount: yuan(sumCents(lines)), expressFee: 0, storeCouponAmount: 0, platformCouponAmount: 0, integral: used.integral, integralCashAmount: yuan(Math.round((used.integral * 100) / INTEGRAL_SCALE)),
+    goodsAmount: yuan(sumCents(lines)), expressFee: 0, storeCouponAmount: 0, platformCouponAmount: 0, integral: used.integral, integralCashAmount: yuan(used.pointCents),
     totalMoney: yuan(used.totalCents + used.depositCents), cardCashAmount: yuan(used.depositCents),
-    createTime: dateTimeText(now), payTime: paid ? dateTimeText(now) : '', paymentCode: paid ? 'card' : '', paymentName: paid ? (used.depositCents ? 'Miravo卡支付' : '积分抵扣') : '',
+    createTime: dateTimeText(now), payTime: paid ? dateTimeText(now) : '', paymentCode: paid ? 'card' : '', paymentName: paid ? paidByDeductionsName(used.integral, used.depositCents) : '',
     addressId: null, receiverName: member.memberName, receiverMobile: member.memberMobile, receiverAddress: '', receiverInfo: Object.values(place).join(''), orderRemark: '', invoice: null,
     storeCouponCode: '', platformCouponCode: '', reserves: [],
     lines: lines.map((l, i) => ({ orderProductId: Number(`9${now % 1_000_000}${i}`), goodsId: 0, productId: 0, goodsName: `${title} ${l.cycleTime}`, productImage: '', specValues: '', productShowPrice: l.payAmount, productNum: 1, isGift: 0 })),
     storeType: kind === 1 ? 'houseManagementFee' : 'parkingManagementFee', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
     fee: { propertyFeeType: kind, billId: bill.id, feeExtendIds: lines.map((l) => l.feeExtendId) },
+    ...(paid ? {} : { payBy: now + FEE_PAYABLE_MINUTES * 60_000 }),
   }
-  db.orders.push(order)
-  db.payments.set(order.paySn, { paySn: order.paySn, memberId: member.memberId, orderSns: [order.orderSn], needPay: yuan(used.totalCents), state: paid ? 'paid' : 'created', creatingTicks: 0 })
-  db.memberPoints.set(member.memberId, (db.memberPoints.get(member.memberId) ?? 0) - used.integral)
-  const wallet = db.cardWallets.get(member.memberId)
-  if (wallet) wallet.balance = yuan(cents(wallet.balance) - used.depositCents)
-  return order.paySn
+  return keepPlacedOrder(member, order, used)
+}
+
+/** A fee order as its detail shows it: the place, the billed lines, the deductions and what was paid in money. */
+function feeOrderDetail(order: DemoOrder, fee: DemoFeeOrder) {
+  const kind = fee.propertyFeeType
+  const bill = billsOf(kind).find((b) => b.id === fee.billId)
+  const lines = bill ? bill.lines.filter((l) => fee.feeExtendIds.includes(l.feeExtendId)) : []
+  const paidCents = cents(order.goodsAmount) - cents(order.integralCashAmount) - cents(order.cardCashAmount ?? 0)
+  return {
+    ...storeRowFields(order),
+    orderSn: order.orderSn, paySn: order.paySn, parentSn: order.parentSn, orderState: order.orderState,
+    propertyFeeVO: bill ? { [kind === 1 ? 'propertyHouseFeeVO' : 'propertyParkingFeeVO']: placeOf(kind, bill) } : {},
+    orderPropertyFeeExtendVOList: bill ? lines.map((l) => ({ ...pricedLine(kind, bill, l), orderInfo: l.cycleTime })) : [],
+    integralCashAmount: order.integralCashAmount, cardCashAmount: order.cardCashAmount ?? 0, orderAmount: yuan(paidCents),
+    paymentName: order.paymentName, servicePhone: db.propertyStore.servicePhone,
+  }
 }
 
 /** The default approved house of a member, as the room node. */
@@ -189,6 +195,14 @@ export const propertyFeeHandlers = [
     forMember((member, fields) => {
       const bill = ownBill(member, 2, fieldNumber(fields, 'parkingFeeId'))
       return bill ? ok(billDetail(2, bill)) : fail(255, '账单不存在')
+    }),
+  ),
+
+  http.get(
+    '*/v3/business/front/orderInfo/propertyFeeInfo',
+    forMember((member, fields) => {
+      const order = feeOrdersOf(member).find((o) => o.orderSn === fieldText(fields, 'orderSn'))
+      return order?.fee ? ok(feeOrderDetail(order, order.fee)) : fail(255, '订单不存在')
     }),
   ),
 

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { demoSignIn } from '../../test/pages/kit'
+import { demoCall, type DemoCall } from '../../test/harness/demoCall'
 import { db } from '../db'
 import { CUIYUAN_STORE_ID } from '../storeSeed'
 
-const ROOT = 'http://demo.test/'
-const signedIn = { authorization: `Bearer ${demoSignIn.access_token}` }
+type Data = { list: Record<string, unknown>[]; pagination: { total: number } } & Record<string, unknown>
 
-type Answer = { state: number; msg: string; data: { list: Record<string, unknown>[]; pagination: { total: number } } & Record<string, unknown> }
-
-async function call(path: string, init: { query?: Record<string, string>; json?: unknown; form?: Record<string, string>; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const url = ROOT + path + (init.query ? '?' + new URLSearchParams(init.query) : '')
-  const body = init.json !== undefined ? JSON.stringify(init.json) : init.form ? new URLSearchParams(init.form).toString() : undefined
-  const type = init.json !== undefined ? 'application/json' : 'application/x-www-form-urlencoded'
-  const res = await fetch(url, { method: body ? 'POST' : 'GET', body, headers: { 'content-type': type, ...signedIn, ...init.headers } })
-  return (await res.json()) as Answer
-}
+const call = (path: string, init?: DemoCall) => demoCall<Data>(path, init)
 
 const list = (storeType: string, orderState: string, communityId = '') =>
   call('v3/business/front/orderInfo/list', { query: { current: '1', pageSize: '100', orderState }, headers: { storeType, communityId } })

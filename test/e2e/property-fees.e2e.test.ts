@@ -46,7 +46,7 @@ describe('property services: the default house, the fee bills and a fee order th
     await expect.poll(() => top(page, '.fees-order__total').innerText()).toMatch(/¥0\.3$/)
     await top(page, '.fees-order__points').click()
     await page.locator('.points-sheet__row').filter({ hasText: '使用20积分' }).click()
-    await page.locator('.fees-order__sure').click()
+    await page.locator('.points-popup__sure').click()
     await expect.poll(() => top(page, '.fees-order__points').innerText()).toMatch(/-￥0\.2$/)
     await expect.poll(() => top(page, '.fees-order__payable').innerText()).toBe('应付：¥0')
     await app.screenshot('property-fee-order')

@@ -14,7 +14,12 @@ import type { ApiAnswer } from '@/utils/request'
 /** 1 normal; 2 the member skipped setting a card password for this submission. */
 export type PasswordMode = 1 | 2
 
-export function useCardHandshake(submit: () => unknown) {
+export interface HandshakeOptions {
+  /** The password entry stays open over its submission, until the answer shows another popup or the page is left. */
+  keepEntryOpen?: boolean
+}
+
+export function useCardHandshake(submit: () => unknown, options: HandshakeOptions = {}) {
   /** 0 none, 1 enter the password, 2 wrong password, 3 none set yet (set or skip), 4 locked. */
   const poptype = ref(0)
   const pwdNum = ref<number | string>('')
@@ -41,8 +46,9 @@ export function useCardHandshake(submit: () => unknown) {
 
   /** The popups' report: six digits typed, or the skip of setting a password. */
   function cardCbk(result: CardCallback): void {
-    poptype.value = 0
-    if (result.type === 'input') pasw.value = result.value ?? ''
+    const typed = result.type === 'input'
+    if (!typed || !options.keepEntryOpen) poptype.value = 0
+    if (typed) pasw.value = result.value ?? ''
     else isPayPwd.value = 2
     go()
   }

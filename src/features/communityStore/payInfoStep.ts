@@ -22,6 +22,8 @@ export interface PayInfoTargets {
    * shows at once and the page goes back to where the order began.
    */
   paid: RouteTarget | 'back'
+  /** "支付成功" shows as the payment is known rather than as the page is replaced (going back always shows it at once). */
+  paidToastAtOnce?: boolean
   /** The cashier for the serial to pay. */
   cashier: (paySn: string) => RouteTarget
   /** Waits before the page is replaced; 2000 ms before the cashier unless told. */
@@ -46,15 +48,12 @@ export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, tim
   if (res.state === 267) {
     platform.ui.hideLoading()
     const { paid } = targets
-    if (paid === 'back') {
-      $api.msg($L('支付成功'))
-      timers.after(PAID_DELAY_MS, () => void $Router.back(1))
-    } else {
-      timers.after(PAID_DELAY_MS, () => {
-        $api.msg($L('支付成功'))
-        void $Router.replace(paid)
-      })
-    }
+    const atOnce = paid === 'back' || !!targets.paidToastAtOnce
+    if (atOnce) $api.msg($L('支付成功'))
+    timers.after(PAID_DELAY_MS, () => {
+      if (!atOnce) $api.msg($L('支付成功'))
+      void (paid === 'back' ? $Router.back(1) : $Router.replace(paid))
+    })
     return 'paid'
   }
   if (res.state !== 200) {

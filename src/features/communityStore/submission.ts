@@ -19,6 +19,10 @@ export interface SubmissionOptions {
   targets: PayInfoTargets
   /** After the deductions paid the whole order. */
   paid?: () => void
+  /** A refused submission shows the server's message rather than "订单创建失败". */
+  keepServerMessage?: boolean
+  /** Hears the serial of an accepted submission; false ends the attempt there (an answer without a serial). */
+  accepted?: (paySn: string) => boolean
 }
 
 export function useSubmission(handshake: Pick<ReturnType<typeof useCardHandshake>, 'passwordStopped'>, options: SubmissionOptions) {
@@ -47,10 +51,16 @@ export function useSubmission(handshake: Pick<ReturnType<typeof useCardHandshake
     if (stopped || res.state !== 200) {
       platform.ui.hideLoading()
       submitting.value = false
-      if (!stopped && res.state !== NO_ANSWER_STATE) $api.msg($L('订单创建失败'))
+      if (!stopped && res.state !== NO_ANSWER_STATE) $api.msg(options.keepServerMessage ? res.msg : $L('订单创建失败'))
       return
     }
-    await follow(textOf(asRecord(res.data).paySn))
+    const paySn = textOf(asRecord(res.data).paySn)
+    if (options.accepted && !options.accepted(paySn)) {
+      platform.ui.hideLoading()
+      submitting.value = false
+      return
+    }
+    await follow(paySn)
   }
 
   async function follow(paySn: string): Promise<void> {

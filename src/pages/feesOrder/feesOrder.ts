@@ -39,7 +39,6 @@ export function useFeesOrder() {
   /** The last priced confirmation; none until one is answered. */
   const info = ref<Fields | null>(null)
   const isPop = ref(false)
-  const isRule = ref(false)
 
   const kind = computed(() => feeKindOf(type.value))
   const propertyFeeType = computed(() => kind.value + 1)
@@ -116,7 +115,7 @@ export function useFeesOrder() {
     submission.submit(() => getOrder({ ...order(), isPayPwd: handshake.isPayPwd.value, ...(checked.value ? { payPwd: handshake.pasw.value } : {}) }))
 
   return {
-    type, propertyFeeId, feeExtendIds, checked, integral, integrals, deductions, info, bill, field, withBalance, isPop, isRule, submitting: submission.submitting, kind,
+    type, propertyFeeId, feeExtendIds, checked, integral, integrals, deductions, info, bill, field, withBalance, isPop, submitting: submission.submitting, kind,
     poptype: handshake.poptype, pwdNum: handshake.pwdNum, isPayPwd: handshake.isPayPwd,
     load, getInfo, getWay, openPoints, closePoints, changeIt, sure, switchChange, goPay, pwdCheck, cardCbk, createOrder, getCreateOrderResult: submission.follow,
   }
