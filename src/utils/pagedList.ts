@@ -24,7 +24,8 @@ export function rowsOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
-function totalOf(data: unknown): number {
+/** The `pagination.total` of a list answer's data; 0 when there is none. */
+export function totalOf(data: unknown): number {
   const pagination = data && typeof data === 'object' ? (data as Row).pagination : undefined
   const total = pagination && typeof pagination === 'object' ? Number((pagination as Row).total) : 0
   return Number.isFinite(total) ? total : 0

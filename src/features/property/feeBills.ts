@@ -23,6 +23,12 @@ export function placeText(bill: Fields, kind: FeeKind): string {
   return [bill.apartmentName, ...rest].map(textOf).join('')
 }
 
+/** Where a priced or ordered bill lies: the community, building, unit and room, or the community and the space. */
+export function orderPlaceText(bill: Fields, kind: FeeKind, separator = ''): string {
+  const parts = kind === PARKING_FEES ? [bill.apartmentName, bill.parkingName] : [bill.apartmentName, bill.buildingName, bill.unitName, bill.roomName]
+  return parts.map(textOf).filter(Boolean).join(separator)
+}
+
 /** A billed period of a bill, with the member's mark. */
 export interface BillLine {
   feeExtendId: Id

@@ -53,7 +53,7 @@ describe('fee order: pricing and the screen', () => {
     expect(await calls.fields(PRICE)).toEqual([{ propertyFeeType: 1, propertyFeeId: '7001', feeExtendIds: '70015,70016', isDepositCardPay: 1, integral: '' }])
     expect(await calls.fields(SETTINGS)).toEqual([{ storeId: String(PROPERTY_STORE_ID) }])
     expect(text(app, '.fees-order__place')).toBe('翠苑小区 3幢 2单元 501')
-    expect(textsOnTop(app, '.fees-order__line .fees-order__row')[0]).toBe('面积（平方）：1单价（元/平方）：0.1')
+    expect(textsOnTop(app, '.fees-order__line .fee-line__row')[0]).toBe('面积（平方）：1单价（元/平方）：0.1')
     expect(text(app, '.fees-order__total')).toBe('账单金额：¥0.3')
     expect(text(app, '.fees-order__points')).toBe('积分抵扣-￥0')
     expect(has(app, '.fees-order__points .fees-order__arrow')).toBe(true)
@@ -65,7 +65,7 @@ describe('fee order: pricing and the screen', () => {
   it('opened for a whole parking bill: no `feeExtendIds` in either body, and the parking lines read by their space type', async () => {
     const { app, calls } = await openOrder({ type: '1', id: '8001' })
     expect(text(app, '.fees-order__place')).toBe('翠苑小区 B1-036')
-    expect(textsOnTop(app, '.fees-order__line .fees-order__row')[0]).toBe('车位类型：机械车位收费标准（元）：150')
+    expect(textsOnTop(app, '.fees-order__line .fee-line__row')[0]).toBe('车位类型：机械车位收费标准（元）：150')
     await tap(app, '.deduction-rows__switch')
     await pay(app)
     const [pricing] = await calls.fields(PRICE)
