@@ -6,7 +6,8 @@ import { base64Encode } from '@/utils/encoding'
 import { INVALID_CODE_TEXT, openHomeCode, scanFromHome, scanFromStore } from './scan'
 
 const typed = (code: unknown) => base64Encode(JSON.stringify(code))
-const merchant = { storeId: 66, storeName: '楼下便利店&水果=鲜' }
+// A community store of the demo back end, which the collection page then asks for.
+const merchant = { storeId: 301, storeName: '楼下便利店&水果=鲜' }
 const after = (ms: number, fn: () => void) => setTimeout(fn, ms)
 
 // Pages load on demand; loaded once here, they open within a test's timers.
