@@ -1,8 +1,9 @@
 /**
  * What a member pays community store orders with, part of the demo back end's seed: points, the
- * Miravo card's balance and pay password, and the coupons taken for community stores.
+ * Miravo card wallet with its pay password, and the coupons taken for community stores.
  */
 
+import { cents, isUsable, walletCards, type WalletCard } from './cardSeed'
 import { CUIYUAN_STORE_ID, HOUSE_AGENCY_STORE_ID } from './storeSeed'
 
 /** The card pay password of the demo member (the card and points payments ask for it). */
@@ -11,14 +12,37 @@ export const DEMO_CARD_PASSWORD = '123456'
 export const CARD_PASSWORD_TRIES = 5
 
 export interface CardWallet {
-  /** Yuan on the member's Miravo cards together. */
+  /** The member's Miravo cards, in the order the wallet lists them. */
+  cards: WalletCard[]
+  /** Yuan on the usable cards together; setting it takes the difference from those cards, first card first (or adds it to the first). */
   balance: number
-  /** Empty while none is set. */
+  /** The card pay password; empty while none is set. */
   password: string
   /** Wrong passwords since the last right one. */
   wrongTries: number
   /** Until when (ms) the card is locked; 0 when it is not. */
   lockedUntil: number
+}
+
+export function cardWallet(cards: WalletCard[], password: string): CardWallet {
+  return {
+    cards,
+    password,
+    wrongTries: 0,
+    lockedUntil: 0,
+    get balance() {
+      return cards.filter(isUsable).reduce((sum, card) => sum + cents(card.balance), 0) / 100
+    },
+    set balance(total: number) {
+      let change = cents(total) - cents(this.balance)
+      for (const card of cards.filter(isUsable)) {
+        const taken = change > 0 ? change : Math.max(change, -cents(card.balance))
+        card.balance = (cents(card.balance) + taken) / 100
+        change -= taken
+        if (change === 0) return
+      }
+    },
+  }
 }
 
 export interface CommunityCoupon {
@@ -48,11 +72,16 @@ const coupon = (couponCode: string, couponName: string, couponType: 1 | 2, value
   used: false,
 })
 
-export function communityOrderSeed(demoMemberId: number) {
+export function communityOrderSeed(demoMemberId: number, secondMemberId: number) {
+  const cards = walletCards(demoMemberId, secondMemberId)
   return {
     /** Points by member id. */
     memberPoints: new Map<number, number>([[demoMemberId, 1200]]),
-    cardWallets: new Map<number, CardWallet>([[demoMemberId, { balance: 100, password: DEMO_CARD_PASSWORD, wrongTries: 0, lockedUntil: 0 }]]),
+    /** Card wallets by member id: the demo member's payment password is set, the second member's is not. */
+    cardWallets: new Map<number, CardWallet>([
+      [demoMemberId, cardWallet(cards.get(demoMemberId) ?? [], DEMO_CARD_PASSWORD)],
+      [secondMemberId, cardWallet(cards.get(secondMemberId) ?? [], '')],
+    ]),
     /** Coupons the members took for community stores, by member id. */
     communityCoupons: new Map<number, CommunityCoupon[]>([
       [

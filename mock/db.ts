@@ -5,6 +5,7 @@
 
 import { activitySeed } from './activitySeed'
 import { afterSaleSeed } from './afterSaleSeed'
+import { physicalCardSeed } from './cardSeed'
 import { cartSeed, customKitchen } from './cartSeed'
 import { communityCaseSeed } from './cateringOrderSeed'
 import { cateringDishes, cateringSeed } from './cateringSeed'
@@ -67,7 +68,11 @@ export const DEMO_MEMBER = {
 /** A refresh token that is valid in the seed, so tests can exercise the refresh grant. */
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
 
-/** A second member, signed in by its seeded session: no card pay password, not a promoter. */
+/**
+ * A second member, signed in by its seeded session: a card wallet without a card pay password (its
+ * mall account has a pay password); not a promoter (the programme admits promoters by the gift bag,
+ * admission type 4).
+ */
 export const SECOND_MEMBER = {
   memberId: 10087,
   memberName: '周晓晴',
@@ -118,8 +123,9 @@ function seed() {
     /** Behaviour statistics events as the app sent them, decoded. */
     statEvents: [] as unknown[],
     ...communityAccountSeed(DEMO_MEMBER.memberId),
-    ...communityOrderSeed(DEMO_MEMBER.memberId),
-    ...mallAccountSeed(),
+    ...communityOrderSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
+    ...physicalCardSeed(),
+    ...mallAccountSeed(SECOND_MEMBER.memberId),
     ...memberSeed(DEMO_MEMBER.memberId),
     ...questionnaireSeed(DEMO_MEMBER.memberId),
     ...activitySeed(DEMO_MEMBER.memberId),

@@ -15,10 +15,13 @@ export interface PendingWechat {
   openid: string
 }
 
-export function mallAccountSeed() {
+/** The mall pay password of the second demo member. */
+export const SECOND_MEMBER_MALL_PAY_PASSWORD = 'zxn2468'
+
+export function mallAccountSeed(secondMemberId: number) {
   return {
     /** E-mail and pay password by member id; a member without an entry has neither. */
-    mallAccounts: new Map<number, MallAccount>(),
+    mallAccounts: new Map<number, MallAccount>([[secondMemberId, { memberEmail: '', payPassword: SECOND_MEMBER_MALL_PAY_PASSWORD }]]),
     /** WeChat unionid → member id of the account it signs in. */
     wechatLinks: new Map<string, number>(),
     wechatBindKeys: new Map<string, PendingWechat>(),

@@ -1,6 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib'
+import QRCode from 'qrcode'
 
-// Small grey-scale PNG pictures drawn by the demo back end (captchas, share posters).
+// Small grey-scale pictures drawn by the demo back end (captchas, share posters, codes) and their PNG files.
 
 /** Digits 0–9 as 3×5 dot rows (bit 2 is the left dot). */
 const DIGITS: Record<string, number[]> = {
@@ -63,4 +64,16 @@ export function encodePng(c: Canvas): Buffer {
     pngChunk('IDAT', deflateSync(lines)),
     pngChunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** `text` as a QR code, 8 pixels a module with a quiet zone of four modules. */
+export function qrCanvas(text: string): Canvas {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const scale = 8
+  const margin = 4 * scale
+  const picture = canvas(qr.modules.size * scale + 2 * margin, qr.modules.size * scale + 2 * margin, 255)
+  for (let y = 0; y < qr.modules.size; y++) {
+    for (let x = 0; x < qr.modules.size; x++) if (qr.modules.get(x, y)) fillRect(picture, margin + x * scale, margin + y * scale, scale, scale, 0)
+  }
+  return picture
 }

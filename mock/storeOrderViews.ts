@@ -4,11 +4,10 @@
  * work order and the store's phone. Mall orders count as orders of the supermarket kind.
  */
 
-import QRCode from 'qrcode'
 import { db } from './db'
 import type { DemoOrder, DemoOrderLine } from './orderSeed'
 import { pictureUrl } from './pictures'
-import { canvas, encodePng, fillRect } from './png'
+import { encodePng, qrCanvas } from './png'
 import { STORE_OF_KIND, type StoreKindName } from './storeOrderSeed'
 
 /** The store kind an order is listed under: mall orders are the supermarket's. */
@@ -166,13 +165,5 @@ export function storeDetailFields(o: DemoOrder, origin: string, now = Date.now()
 
 /** The order's pick-up code as a grey-scale picture in Base64 (the app shows it as a JPEG data address; browsers read the PNG bytes alike). */
 export function pickUpCodeImage(code: string): string {
-  const qr = QRCode.create(code, { errorCorrectionLevel: 'M' })
-  const scale = 8
-  const margin = 4 * scale
-  const size = qr.modules.size * scale + 2 * margin
-  const picture = canvas(size, size, 255)
-  for (let y = 0; y < qr.modules.size; y++) {
-    for (let x = 0; x < qr.modules.size; x++) if (qr.modules.get(x, y)) fillRect(picture, margin + x * scale, margin + y * scale, scale, scale, 0)
-  }
-  return encodePng(picture).toString('base64')
+  return encodePng(qrCanvas(code)).toString('base64')
 }

@@ -13,7 +13,8 @@ function textCode(mobile: string) {
   return ok(null, '发送成功')
 }
 
-function codeTexted(mobile: string, code: string): boolean {
+/** Whether `code` was texted to `mobile`. */
+export function codeTexted(mobile: string, code: string): boolean {
   return db.textedCodes.some((t) => t.mobile === mobile && t.code === code)
 }
 

@@ -193,23 +193,36 @@ function slotOpen(date: string, time: string): boolean {
   return !!day?.times.some((t) => t.time === time && !t.disabled && t.time !== '已打烊')
 }
 
-/** The card password step of a submission with the card deduction; an answer when it stops the submission. */
-function cardPasswordStop(member: Member, fields: Fields): Response | undefined {
+/** What the card pay password step makes of a typed password: passed, tries left (-1 locked), or a refusal. */
+export type CardPasswordVerdict = { passed: true } | { passed: false; pwdNum: number } | { passed: false; refusal: string }
+
+/**
+ * The card pay password step, counting wrong tries and locking the card for 24 hours after the
+ * last one. A member without a password passes only with `isPayPwd` 2 (the skip of setting one).
+ */
+export function cardPasswordVerdict(member: Member, fields: Fields): CardPasswordVerdict {
   const wallet = db.cardWallets.get(member.memberId)
-  if (!wallet) return fail(255, '暂无可用Miravo卡')
-  const pwdNum = (n: number) => HttpResponse.json({ state: 255, msg: '', data: { pwdNum: n } })
-  if (wallet.lockedUntil > Date.now()) return pwdNum(-1)
-  if (!wallet.password) return fieldNumber(fields, 'isPayPwd') === 2 ? undefined : fail(255, '请先设置支付密码')
+  if (!wallet) return { passed: false, refusal: '暂无可用Miravo卡' }
+  if (wallet.lockedUntil > Date.now()) return { passed: false, pwdNum: -1 }
+  if (!wallet.password) return fieldNumber(fields, 'isPayPwd') === 2 ? { passed: true } : { passed: false, refusal: '请先设置支付密码' }
   if (fieldText(fields, 'payPwd') === wallet.password) {
     wallet.wrongTries = 0
-    return undefined
+    return { passed: true }
   }
   wallet.wrongTries += 1
   const left = CARD_PASSWORD_TRIES - wallet.wrongTries
-  if (left > 0) return pwdNum(left)
+  if (left > 0) return { passed: false, pwdNum: left }
   wallet.lockedUntil = Date.now() + LOCK_MS
   wallet.wrongTries = 0
-  return pwdNum(-1)
+  return { passed: false, pwdNum: -1 }
+}
+
+/** The card password step of a submission with the card deduction; an answer when it stops the submission. */
+function cardPasswordStop(member: Member, fields: Fields): Response | undefined {
+  const verdict = cardPasswordVerdict(member, fields)
+  if (verdict.passed) return undefined
+  if ('refusal' in verdict) return fail(255, verdict.refusal)
+  return HttpResponse.json({ state: 255, msg: '', data: { pwdNum: verdict.pwdNum } })
 }
 
 /** Makes the order of a priced submission and its payment serial, and takes what it used from the member. */

@@ -2,6 +2,7 @@ import { addressHandlers } from './address'
 import { activityHandlers } from './activity'
 import { afterSaleCaseHandlers, afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
+import { cardWalletHandlers } from './cardWallet'
 import { cartHandlers } from './cart'
 import { cateringHandlers } from './catering'
 import { categoryHandlers } from './category'
@@ -83,6 +84,7 @@ export const handlers = [
   ...helpdeskHandlers,
   ...addressHandlers,
   ...communityOrderHandlers,
+  ...cardWalletHandlers,
   ...invoiceHandlers,
   ...questionnaireHandlers,
   ...activityHandlers,

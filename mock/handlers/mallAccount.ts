@@ -4,6 +4,8 @@ import { db, type Member } from '../db'
 import { DEMO_EMAIL_CODE, type MallAccount } from '../mallAccountSeed'
 import { fail, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, openSession, signedOut, signInRecord } from './auth'
+import { walletOf } from './cardWallet'
+import { codeTexted } from './communityAccount'
 import { avatarUrl, countersOf, gradeOf, profileOf } from './memberCentre'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -164,8 +166,8 @@ function setPassword(member: Member | undefined, password: string, proof: (m: Me
   return ok(null, '设置成功')
 }
 
-const smsProof = (fields: Fields) => (m: Member) =>
-  fieldText(fields, 'memberMobile') !== m.memberMobile ? '手机号与绑定手机不一致' : fieldText(fields, 'verifyCode') !== DEMO_SMS_CODE ? '短信验证码错误' : ''
+/** The SMS code must have been texted to the caller's own bound mobile, whatever mobile the body names. */
+const smsProof = (fields: Fields) => (m: Member) => (codeTexted(m.memberMobile, fieldText(fields, 'verifyCode')) ? '' : '短信验证码错误')
 
 export const mallAccountHandlers = [
   http.get('*/v3/msg/front/commons/smsCode', async ({ request }) => {
@@ -247,7 +249,11 @@ export const mallAccountHandlers = [
   http.post('*/v3/member/front/memberPassword/addPayPwd', async ({ request }) => {
     const fields = await readFields(request)
     const payPwd = fieldText(fields, 'payPwd')
-    return setPassword(caller(request), payPwd, smsProof(fields), (m) => void (mallAccountOf(m).payPassword = payPwd))
+    // One payment password serves the mall account and the card wallet; setting it lifts a card lock.
+    return setPassword(caller(request), payPwd, smsProof(fields), (m) => {
+      mallAccountOf(m).payPassword = payPwd
+      Object.assign(walletOf(m), { password: payPwd, wrongTries: 0, lockedUntil: 0 })
+    })
   }),
 
   http.post('*/v3/member/front/memberPassword/addLoginPwd', async ({ request }) => {

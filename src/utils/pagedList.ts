@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { ApiRecord } from '@/api'
 import { platform } from '@/platform/services'
+import { latestOnly } from './latest'
 import { NO_ANSWER_STATE, type ApiAnswer } from './request'
 
 type Row = Record<string, unknown>
@@ -17,6 +18,8 @@ export interface PagedListOptions {
   fields?: () => Record<string, unknown>
   /** Hears a call that got no answer; the rows stay as they were. */
   onNoAnswer?: () => void
+  /** Reads the rows and the total of an answer of state 200 (by default `data.list` and `data.pagination.total`). */
+  read?: (data: unknown) => { rows: Row[]; total: number }
 }
 
 /** The records of a list answer: only objects count. */
@@ -43,13 +46,16 @@ export function usePagedList(call: (record: ApiRecord) => Promise<ApiAnswer>, op
   /** An answer came, so an empty list means there are no rows. */
   const loaded = ref(false)
   let loading = false
+  const turn = latestOnly()
 
-  /** Asks one page; answers the state of its answer. */
+  /** Asks one page; answers the state of its answer (`NO_ANSWER_STATE` also when a later ask overtook it). */
   async function ask(current: number, pageSize: number, append: boolean): Promise<number> {
+    const latest = turn()
     loading = true
     platform.ui.showLoading({ title: options.loadingText })
     const res = await call({ ...options.fields?.(), current, pageSize })
     platform.ui.hideLoading()
+    if (!latest()) return NO_ANSWER_STATE
     loading = false
     if (res.state === NO_ANSWER_STATE) {
       options.onNoAnswer?.()
@@ -60,9 +66,9 @@ export function usePagedList(call: (record: ApiRecord) => Promise<ApiAnswer>, op
       if (!options.keepOnRefusal) clear()
       return res.state
     }
-    const rows = rowsOf(res.data?.list)
+    const { rows, total: all } = options.read ? options.read(res.data) : { rows: rowsOf(res.data?.list), total: totalOf(res.data) }
     list.value = append ? [...list.value, ...rows] : rows
-    total.value = totalOf(res.data)
+    total.value = all
     return res.state
   }
 
