@@ -31,7 +31,7 @@ describe('the card list', () => {
     const { app, calls } = await openWallet()
     expect(await calls.fields(WALLET)).toEqual([{ current: '1', pageSize: '2000' }])
     expect([app.ui.loading.title, app.ui.loading.shown]).toEqual(['数据加载中...', false])
-    expect(textsOnTop(app, '.my-vanto__total, .my-vanto__total-label')).toEqual(['100', 'Miravo卡总额(元)'])
+    expect([textsOnTop(app, '.my-vanto__total'), textsOnTop(app, '.my-vanto__total-label')]).toEqual([['100'], ['Miravo卡总额(元)']])
     expect(names(app)).toEqual(['尊享Miravo卡', 'Miravo礼品卡', 'Miravo福利卡', 'Miravo企业卡'])
     // Only the card no longer taken in the shops (8) carries a stamp among the usable ones.
     expect(allOnTop(app, '.card-face--active').map((c) => !!c.querySelector('.card-face__stamp'))).toEqual([false, true, false, false])
@@ -136,7 +136,7 @@ describe('the pay code', () => {
     await typeCardPassword('123456')
     expect(await calls.fields(VERIFY)).toEqual([{ payPwd: '123456' }])
     expect(codeShown(app)).toEqual(['data:image/jpeg;base64,'])
-    expect(textsOnTop(app, '.my-vanto__code-title, .my-vanto__code-tip')).toEqual(['付款码', '请妥善保管好您的付款码哦～'])
+    expect(textsOnTop(app, '.my-vanto__code p')).toEqual(['付款码', '请妥善保管好您的付款码哦～'])
     const first = allOnTop(app, '.my-vanto__code-img')[0]!.getAttribute('src')
     await tap(app, '.my-vanto__code-close')
     expect(codeShown(app)).toEqual([])
