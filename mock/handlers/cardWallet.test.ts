@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHYSICAL_CARD } from '../cardSeed'
 import { DEMO_SMS_CODE } from '../communityAccountSeed'
-import { db, DEMO_MEMBER, SECOND_MEMBER, SECOND_MEMBER_ACCESS_TOKEN } from '../db'
+import { db, DEMO_MEMBER, SECOND_MEMBER, SECOND_SESSION } from '../db'
 
 const ROOT = 'http://demo.test/'
 const DEMO_TOKEN = 'demo-access-10086'
@@ -39,7 +39,7 @@ describe('the card wallet of the demo back end', () => {
 
   it('sets a payment password only with a code texted to the caller’s own mobile, whatever mobile the body names', async () => {
     await call('v3/msg/front/commons/sendForgetVerifyCode', { phone: DEMO_MEMBER.memberMobile })
-    const asSecond = { post: true, token: SECOND_MEMBER_ACCESS_TOKEN }
+    const asSecond = { post: true, token: SECOND_SESSION.accessToken }
     const refused = await call('v3/member/front/memberPassword/addPayPwd', { memberMobile: DEMO_MEMBER.memberMobile, payPwd: '135790', verifyCode: DEMO_SMS_CODE }, asSecond)
     expect([refused.msg, wallet(SECOND_MEMBER.memberId).password]).toEqual(['短信验证码错误', ''])
     await call('v3/msg/front/commons/sendForgetVerifyCode', { phone: SECOND_MEMBER.memberMobile })
@@ -57,7 +57,7 @@ describe('the card wallet of the demo back end', () => {
 
   it('binds a physical card once, at the top of the wallet', async () => {
     expect((await call('v3/promotion/front/card/binding', DEMO_PHYSICAL_CARD, { post: true })).state).toBe(200)
-    expect((await call('v3/promotion/front/card/binding', DEMO_PHYSICAL_CARD, { post: true, token: SECOND_MEMBER_ACCESS_TOKEN })).msg).toBe('该卡已被绑定')
+    expect((await call('v3/promotion/front/card/binding', DEMO_PHYSICAL_CARD, { post: true, token: SECOND_SESSION.accessToken })).msg).toBe('该卡已被绑定')
     expect(wallet(DEMO_MEMBER.memberId).cards[0]).toMatchObject({ cardNo: DEMO_PHYSICAL_CARD.cardNo, balance: 200, status: 1 })
     expect(wallet(DEMO_MEMBER.memberId).balance).toBe(300)
   })
@@ -72,7 +72,7 @@ describe('the card wallet of the demo back end', () => {
 
   it('a transfer leaves the card transferred and empty and gives the receiver a new card with the balance', async () => {
     const source = wallet(SECOND_MEMBER.memberId).cards[0]!
-    const answer = await call('v3/promotion/front/card/transfer', { memberMobile: DEMO_MEMBER.memberMobile, cardMemberId: String(source.cardMemberId) }, { post: true, token: SECOND_MEMBER_ACCESS_TOKEN })
+    const answer = await call('v3/promotion/front/card/transfer', { memberMobile: DEMO_MEMBER.memberMobile, cardMemberId: String(source.cardMemberId) }, { post: true, token: SECOND_SESSION.accessToken })
     expect([answer.msg, source.status, source.balance]).toEqual(['转让成功', 2, 0])
     expect(wallet(DEMO_MEMBER.memberId).cards[0]).toMatchObject({ cardName: '尊享Miravo卡', balance: 300, status: 1 })
     expect(wallet(DEMO_MEMBER.memberId).cards[0]!.cardNo).toMatch(/^9\d{13}$/)

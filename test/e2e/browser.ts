@@ -41,10 +41,10 @@ export async function openApp(path?: string, device: BrowserContextOptions = PHO
 /** The stored sign-in record of the demo member's seeded session. */
 export const DEMO_SIGN_IN = { access_token: 'demo-access-10086', refresh_token: DEMO_REFRESH_TOKEN, memberId: DEMO_MEMBER.memberId }
 
-/** Opens the demo app signed in as the demo member (its seeded session stored), at `#/<path>`. */
-export async function openSignedIn(path: string, device: BrowserContextOptions = PHONE): Promise<OpenedApp> {
+/** Opens the demo app signed in by a seeded session (the demo member's unless told), at `#/<path>`. */
+export async function openSignedIn(path: string, device: BrowserContextOptions = PHONE, member: SeededMember = 'demo'): Promise<OpenedApp> {
   const app = await openApp(undefined, device)
-  await signInAsDemoMember(app.page)
+  await signInAsDemoMember(app.page, member)
   await app.page.goto(`${demoRoot()}/#/${path}`)
   return app
 }
@@ -106,8 +106,10 @@ const SIGN_INS = {
   second: { access_token: SECOND_SESSION.accessToken, refresh_token: SECOND_SESSION.refreshToken, memberId: SECOND_SESSION.memberId },
 }
 
+export type SeededMember = keyof typeof SIGN_INS
+
 /** Stores a seeded session (the demo member's unless told), as a sign-in would, and starts the app again signed in. */
-export async function signInAsDemoMember(page: Page, member: keyof typeof SIGN_INS = 'demo'): Promise<void> {
+export async function signInAsDemoMember(page: Page, member: SeededMember = 'demo'): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('userInfo', JSON.stringify(value)), SIGN_INS[member])
   await page.reload()
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '../../../mock/communityAccountSeed'
-import { db, SECOND_MEMBER, SECOND_MEMBER_ACCESS_TOKEN } from '../../../mock/db'
+import { db, SECOND_MEMBER } from '../../../mock/db'
 import { advance, answer, bootApp, FAKE_TIMERS, type BootedApp } from '../../../test/harness'
-import { allOnTop, recordCalls, tap, textsOnTop, typeInto } from '../../../test/pages/kit'
+import { allOnTop, recordCalls, secondSignIn, tap, textsOnTop, typeInto } from '../../../test/pages/kit'
 
 const SEND = 'v3/msg/front/commons/sendForgetVerifyCode'
 const SET = 'v3/member/front/memberPassword/addPayPwd'
-const secondSignIn = { access_token: SECOND_MEMBER_ACCESS_TOKEN, refresh_token: 'demo-refresh-10087', memberId: SECOND_MEMBER.memberId }
 
 beforeAll(() => Promise.all([import('./exchangePassword.vue'), import('../myVanto/myVanto.vue')]))
 afterEach(() => vi.useRealTimers())
@@ -28,7 +27,7 @@ const fill = async (app: BootedApp, code: string, password: string, again: strin
 describe('the payment password page', () => {
   it.each([[{}], [{ show: '1' }]])('with query %j: the masked mobile, the code to it, and "设置成功" then back after 1000 ms', async (query) => {
     const { app, calls } = await openPage(query)
-    expect(textsOnTop(app, '.exchange-password__mobile')).toEqual(['您已绑定手机138***678，请用该手机接收短信'])
+    expect(textsOnTop(app, '.exchange-password__mobile')).toEqual(['您已绑定手机137***000，请用该手机接收短信'])
     await tap(app, '.exchange-password__send')
     expect([link(app), await calls.fields(SEND)]).toEqual(['60s重新获取', [{ phone: SECOND_MEMBER.memberMobile }]])
     await fill(app, DEMO_SMS_CODE, '135790', '135790')
@@ -82,11 +81,15 @@ describe('the payment password page', () => {
     expect([app.ui.toastTexts(), app.stack().at(-1), db.cardWallets.get(SECOND_MEMBER.memberId)?.password]).toEqual([['短信验证码错误'], '/pages/exchangePassword/exchangePassword', ''])
   })
 
-  it('without the member record the line shows "***" and the code goes out with an empty phone', async () => {
-    answer('get', 'v3/member/front/member/memberInfo', { state: 255, msg: '', data: null })
+  it.each([
+    ['13812345678', '138***678'],
+    ['', '***'],
+  ])('the bound mobile "%s" shows as "%s"; the code goes out to it as it stands', async (memberMobile, shown) => {
+    answer('get', 'v3/member/front/member/memberInfo', memberMobile ? { state: 200, msg: '', data: { memberMobile } } : { state: 255, msg: '', data: null })
+    answer('get', SEND, { state: 255, msg: '该手机号未注册', data: null })
     const { app, calls } = await openPage()
-    expect(textsOnTop(app, '.exchange-password__mobile')).toEqual(['您已绑定手机***，请用该手机接收短信'])
+    expect(textsOnTop(app, '.exchange-password__mobile')).toEqual([`您已绑定手机${shown}，请用该手机接收短信`])
     await tap(app, '.exchange-password__send')
-    expect([await calls.fields(SEND), link(app)]).toEqual([[{ phone: '' }], '获取验证码'])
+    expect([await calls.fields(SEND), link(app)]).toEqual([[{ phone: memberMobile }], '获取验证码'])
   })
 })
