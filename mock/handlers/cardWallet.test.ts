@@ -75,6 +75,7 @@ describe('the card wallet of the demo back end', () => {
     const answer = await call('v3/promotion/front/card/transfer', { memberMobile: DEMO_MEMBER.memberMobile, cardMemberId: String(source.cardMemberId) }, { post: true, token: SECOND_SESSION.accessToken })
     expect([answer.msg, source.status, source.balance]).toEqual(['转让成功', 2, 0])
     expect(wallet(DEMO_MEMBER.memberId).cards[0]).toMatchObject({ cardName: '尊享Miravo卡', balance: 300, status: 1 })
+    expect(wallet(DEMO_MEMBER.memberId).cards[0]!.log[0]!.payTypeValue).toBe('余额转入-周晓晴')
     expect(wallet(DEMO_MEMBER.memberId).cards[0]!.cardNo).toMatch(/^9\d{13}$/)
   })
 })

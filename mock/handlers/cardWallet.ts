@@ -8,6 +8,7 @@ import { qrCanvas } from '../png'
 import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
 import { forMember } from './auth'
 import { cardPasswordVerdict } from './communityOrder'
+import { profileOf } from './memberCentre'
 
 // The member's Miravo card wallet: the cards with their total, one card with its use log, the
 // physical-card disable, the balance transfer to another member, the card's own password, the
@@ -123,7 +124,7 @@ export const cardWalletHandlers = [
       card.balance = 0
       card.status = CARD_STATUS.transferred
       card.log.unshift(logEntry(`余额转让-${mobile.slice(0, 3)}****${mobile.slice(-4)}`, '转让时间', -amount))
-      gainCard(receiver, newCardNo(), card.cardName, amount / 100, card.cardPassword, logEntry(`余额转入-${member.memberName}`, '转入时间', amount))
+      gainCard(receiver, newCardNo(), card.cardName, amount / 100, card.cardPassword, logEntry(`余额转入-${profileOf(member).memberNickName}`, '转入时间', amount))
       return ok(null, '转让成功')
     }),
   ),
