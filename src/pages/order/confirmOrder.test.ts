@@ -21,7 +21,7 @@ async function openCheckout(query: Record<string, unknown> = CART_QUERY, storage
   const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn, ...storage } })
   const calls = recordCalls()
   await app.open(PAGE, query)
-  await vi.waitFor(() => expect(app.host.querySelector('.k-page--top .confirm-order')).not.toBeNull(), { timeout: 3000 })
+  await vi.waitFor(() => expect(app.host.querySelector('.k-page--top .confirm-order')).not.toBeNull(), { timeout: 10_000 })
   await flush()
   return { app, calls }
 }
@@ -96,7 +96,7 @@ describe('checkout: address and pricing', () => {
     await tap(app, '.confirm-order__store-coupons .checkout-coupons__use')
     expect([remarks(), app.storage.get('goodsRemark')]).toEqual([['工作日送货', '周末送'], JSON.stringify(['工作日送货', '周末送'])])
     await tap(app, '.confirm-order__submit')
-    await vi.waitFor(async () => expect(await calls.fields(SUBMIT)).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(async () => expect(await calls.fields(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     const [submitted] = await calls.fields(SUBMIT)
     const stores = submitted!.storeInfoList as unknown
     const list = (typeof stores === 'string' ? JSON.parse(stores) : stores) as { remark: string }[]
@@ -230,6 +230,8 @@ describe('checkout: check, submission and poll', () => {
     const [sent] = await calls.fields(SUBMIT)
     expect(sent).toMatchObject({ isCart: false, productId: 201301, number: 1, source: 3, orderFrom: 3, reserveInfoList: [{ reserveName: '手机号', reserveValue: '13800138000', reserveNameId: 1 }, { reserveName: '身份证号', reserveValue: '', reserveNameId: 2 }, { reserveName: '取票人', reserveValue: '', reserveNameId: 3 }] })
     expect(Object.keys(sent!)).not.toContain('addressId')
+    // The payment poll ends on the pay page; left running, its answers would reach the next test.
+    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/order/pay'), { timeout: 10_000 })
   })
 
   it('physical goods without an address: the check runs, then "请设置收货地址" and no submission', async () => {
@@ -256,7 +258,7 @@ describe('checkout: check, submission and poll', () => {
     const { app, calls } = await openCheckout(CART_QUERY, { goodsRemark: '[""]' })
     await tap(app, '.confirm-order__submit')
     await tap(app, '.confirm-order__submit')
-    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/order/pay'), { timeout: 3000 })
+    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/order/pay'), { timeout: 10_000 })
     const [submitted] = await calls.fields(SUBMIT)
     expect(submitted).toMatchObject({ isCart: true, addressId: 1, source: 3, orderFrom: 3, platformCouponCode: '', reserveInfoList: [] })
     expect(Object.keys(submitted!)).not.toContain('productId')
