@@ -23,6 +23,7 @@ import { orderSeed } from './orderSeed'
 import { pointsSeed } from './pointsSeed'
 import { propertyFeeSeed } from './propertyFeeSeed'
 import { DEMO_POINTS, SECOND_MEMBER_POINTS, walletSeed } from './walletSeed'
+import { balanceSeed } from './balanceSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
@@ -146,6 +147,7 @@ function seed() {
       { memberId: DEMO_MEMBER.memberId, points: DEMO_POINTS },
       { memberId: SECOND_MEMBER.memberId, points: SECOND_MEMBER_POINTS },
     ]),
+    ...balanceSeed(DEMO_MEMBER.memberId),
     ...invoiceSeed(DEMO_MEMBER.memberId),
     ...orderSeed(DEMO_MEMBER.memberId),
     ...reasonSeed(),

@@ -2,6 +2,7 @@ import { addressHandlers } from './address'
 import { activityHandlers } from './activity'
 import { afterSaleCaseHandlers, afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
+import { balanceHandlers } from './balance'
 import { cardWalletHandlers } from './cardWallet'
 import { cartHandlers } from './cart'
 import { cateringHandlers } from './catering'
@@ -93,4 +94,5 @@ export const handlers = [
   ...cateringHandlers,
   ...pointsHandlers,
   ...staffHandlers,
+  ...balanceHandlers,
 ]

@@ -16,6 +16,9 @@ const PAY_WAYS = [
   { payMethod: 'cloudpay', payType: 'APP', name: '云闪付支付', payMethodName: '云闪付支付', isYE: false },
 ]
 
+/** The ways of a mall balance recharge. */
+const RECHARGE_METHODS = ['wx', 'alipay']
+
 /** Minutes an order stays payable after it was placed. */
 const PAYABLE_MINUTES = 30
 
@@ -29,8 +32,11 @@ function ownOrder(member: Member, orderSn: string): DemoOrder | undefined {
   return order
 }
 
+/** What a payment app is started for: a serial and the yuan to pay. */
+export type PaidSerial = Pick<DemoPayment, 'paySn' | 'needPay'>
+
 /** The channel's pay request a payment app takes, made up for the demo. */
-function appPayRequest(payMethod: string, payment: DemoPayment) {
+export function appPayRequest(payMethod: string, payment: PaidSerial) {
   const nonce = `${payment.paySn}${Date.now() % 100_000}`
   if (payMethod === 'wx') return { appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${nonce}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO' }
   if (payMethod === 'alipay') return { orderInfo: `app_id=demo&biz_content={"out_trade_no":"${payment.paySn}","total_amount":"${payment.needPay}"}&sign=DEMO` }
@@ -63,7 +69,7 @@ function markPaid(order: DemoOrder, paymentCode: string, paymentName: string): v
 }
 
 /** What the phone's payment app would be started with; the demo's orders stay unpaid. */
-function providerPayData(payMethod: string, payment: DemoPayment) {
+export function providerPayData(payMethod: string, payment: PaidSerial) {
   const stamp = String(Math.floor(Date.now() / 1000))
   if (payMethod === 'wx') {
     return { appId: 'wxdemo0a1b2c3d4e5f', partnerId: '1900000109', prepayId: `wx${payment.paySn}`, packageValue: 'Sign=WXPay', nonceStr: `n${stamp}`, timeStamp: stamp, sign: 'DEMO-SIGN' }
@@ -102,8 +108,11 @@ export const orderPayHandlers = [
     })
   }),
 
-  /** The pay ways (asked with `source` "app"). */
-  http.get('*/v3/business/front/orderPay/payMethod', forMember(() => ok(PAY_WAYS.map((way) => ({ ...way }))))),
+  /** The pay ways (asked with `source` "app"); `type` 2 asks those a balance recharge can be paid by: the mall's payment apps. */
+  http.get(
+    '*/v3/business/front/orderPay/payMethod',
+    forMember((_, fields) => ok(PAY_WAYS.filter((way) => fieldText(fields, 'type') !== '2' || RECHARGE_METHODS.includes(way.payMethod)).map((way) => ({ ...way })))),
+  ),
 
   /** Whether the member has set a payment password (the balance way asks it). */
   http.get('*/v3/business/front/orderPay/payPwdCheck', forMember((member) => ok(!!mallAccountOf(member).payPassword))),

@@ -44,6 +44,15 @@ export type PayOutcome = 'started' | 'paid' | 'stopped'
 export const PASSWORD_LENGTH = 6
 const SET_PASSWORD_PAGE = '/pages/account/managePwd?source=set_pay'
 
+/**
+ * Hands a channel's pay request to the native plugin, which opens the payment app: the record
+ * itself when the stored platform is "android", else its JSON text. The plugin's answer is not used.
+ */
+export function handOverPayRequest(appPayRequest: unknown, type: number | undefined): void {
+  const request = platform.storage.get('platform') === 'android' ? appPayRequest : JSON.stringify(appPayRequest)
+  getApp().globalData.$SDK?.payNative({ type: type as number, appPayRequest: request }, () => {})
+}
+
 /** The ways of a pay-way answer's `data`, the first one chosen. */
 export function readWays(data: unknown): PayWay[] {
   return recordsOf(data).map((way, i) => {
@@ -89,11 +98,10 @@ export function usePayWays() {
   const inputPwd = (value: string) => void (payPwd.value = value.slice(0, PASSWORD_LENGTH))
   const changePasw = () => void (password.value = !password.value)
 
-  /** Hands the channel's pay request to the native plugin, in the form the stored platform takes. */
+  /** Hands the channel's pay request over and waits for the member's return from the payment app. */
   function unionPay(appPayRequest: unknown, type: number | undefined): void {
     canShow.value = true
-    const request = platform.storage.get('platform') === 'android' ? appPayRequest : JSON.stringify(appPayRequest)
-    getApp().globalData.$SDK?.payNative({ type: type as number, appPayRequest: request }, () => {})
+    handOverPayRequest(appPayRequest, type)
   }
 
   /**

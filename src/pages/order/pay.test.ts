@@ -32,13 +32,14 @@ const has = (app: BootedApp, selector: string) => all(app, selector).length > 0
 
 describe('cashier: loading', () => {
   it.each([
-    ['no opener (the checkout)', {}, '1', '1'],
-    ['the order list', { payMethodType: 'orderList' }, '1', '2'],
-    ['an unknown opener', { payMethodType: 'elsewhere' }, '2', '2'],
-  ])('%s asks the methods with `type` %s and the payment with `payFrom` %s', async (_, query, type, payFrom) => {
+    ['no opener (the checkout)', {}, '1', '1', '余额支付|微信支付|支付宝支付|云闪付支付'],
+    ['the order list', { payMethodType: 'orderList' }, '1', '2', '余额支付|微信支付|支付宝支付|云闪付支付'],
+    // The demo back end answers `type` 2 with the ways of a balance recharge.
+    ['an unknown opener', { payMethodType: 'elsewhere' }, '2', '2', '微信支付|支付宝支付'],
+  ])('%s asks the methods with `type` %s and the payment with `payFrom` %s', async (_, query, type, payFrom, names) => {
     const { app, calls } = await openCashier({ paySn: PAY_SN, ...query })
     expect([(await calls.fields(PAY_METHOD))[0], (await calls.fields(PAY_INFO))[0]]).toEqual([{ source: 'app', type }, { paySn: PAY_SN, payFrom }])
-    expect([text(app, '.cashier-page__sn'), text(app, '.cashier-page__amount'), text(app, '.cashier-methods__name')]).toEqual([PAY_SN, '￥116.40', '余额支付|微信支付|支付宝支付|云闪付支付'])
+    expect([text(app, '.cashier-page__sn'), text(app, '.cashier-page__amount'), text(app, '.cashier-methods__name')]).toEqual([PAY_SN, '￥116.40', names])
   })
 
   it('draws nothing until both answers are 200; nothing to pay shows "￥" alone; no methods: "暂无支付方式" and the button sends nothing', async () => {
