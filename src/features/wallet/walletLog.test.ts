@@ -35,7 +35,7 @@ describe('wallet page', () => {
       ['.balance-page__recharge', '/pages/balanceRecharge/balanceRecharge'],
       ['.balance-page__entry:nth-of-type(1)', '/pages/balanceDetails/balanceDetails'],
       ['.balance-page__entry:nth-of-type(2)', '/pages/rechargeDetails/rechargeDetails'],
-    ]) {
+    ] as const) {
       await tap(app, selector)
       expect(app.stack().at(-1)).toBe(path)
       await app.back()
