@@ -116,3 +116,11 @@ export async function signInAsDemoMember(page: Page, member: SeededMember = 'dem
 
 /** Taps the first row of the house picker's list that holds `name`. */
 export const pickRow = (page: Page, name: string) => top(page, '.place-rows__item').filter({ hasText: name }).first().click()
+
+/** Hides or shows the browser tab as the phone's app switch does: the document's visibility and its event. */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible ? 'visible' : 'hidden')
+}

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_CARD_PASSWORD } from '../../mock/communityOrderSeed'
 import { placeOfRoom } from '../../mock/handlers/residence'
 import { DEMO_OWNED_HOUSE } from '../../mock/houseSeed'
-import { demoRoot, goTo, onPage, openSignedIn, top, type OpenedApp } from './browser'
+import { demoRoot, goTo, onPage, openSignedIn, setVisible, top, type OpenedApp } from './browser'
 
 describe('community order confirmation and cashier', () => {
   let app: OpenedApp
@@ -75,11 +74,3 @@ describe('community order confirmation and cashier', () => {
     expect(page.url()).toMatch(/#\/pages\/orderResult\/orderResult\?Sn=8\d+&gd=0&dh=0571-88020301$/)
   })
 })
-
-/** Hides or shows the browser tab as the phone's app switch does: the document's visibility and its event. */
-async function setVisible(page: Page, visible: boolean) {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible ? 'visible' : 'hidden')
-}

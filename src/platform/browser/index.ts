@@ -4,7 +4,7 @@ import { browserDevice } from './device'
 import { browserEventSocket } from './eventSocket'
 import { browserLocation } from './location'
 import { browserMedia } from './media'
-import { nativeStandIn } from './native'
+import { announcePayNative, drawQrJpeg, nativeStandIn } from './native'
 import { browserOneTap } from './oneTap'
 import { browserOverlay } from './overlay'
 import { browserPayment } from './payment'
@@ -30,6 +30,6 @@ export function browserDeviceServices(): DeviceServices {
     socket: browserSocket(),
     eventSocket: browserEventSocket(),
     overlay: browserOverlay(),
-    native: nativeStandIn(),
+    native: nativeStandIn(drawQrJpeg, announcePayNative),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nativeStandIn, stripDataUrlPrefix } from './native'
+import { announcePayNative, NATIVE_PAY_EVENT, nativeStandIn, stripDataUrlPrefix } from './native'
 
 const window = { cardId: 'C-001', startTimeStamp: 1700000000, endTimeStamp: 1700003600 }
 
@@ -50,5 +50,15 @@ describe('native plugin stand-in', () => {
       { code: 0, msg: '设备不支持原生支付' },
       { code: 0, msg: '设备不支持原生支付' },
     ])
+  })
+
+  it('tells the window of each pay request it is handed, before it answers unsupported', () => {
+    const seen: unknown[] = []
+    const listener = (e: Event) => seen.push((e as CustomEvent).detail)
+    globalThis.addEventListener(NATIVE_PAY_EVENT, listener)
+    const cb = vi.fn(() => seen.push('answered'))
+    nativeStandIn(undefined, announcePayNative).requirePlugin('Rezar-UdarivAda')!.payNative({ type: 0, appPayRequest: { package: 'Sign=WXPay' } }, cb)
+    globalThis.removeEventListener(NATIVE_PAY_EVENT, listener)
+    expect(seen).toEqual([{ type: 0, appPayRequest: { package: 'Sign=WXPay' } }, 'answered'])
   })
 })

@@ -18,12 +18,24 @@ export async function drawQrJpeg(text: string): Promise<string> {
   return stripDataUrlPrefix(canvas.toDataURL('image/jpeg'))
 }
 
+/** The window event by which the browser's stand-in shows each pay request handed to it (`detail`: what the plugin got). */
+export const NATIVE_PAY_EVENT = 'kelmora:pay-native'
+
+/** Tells the window of a pay request handed to the stand-in, so a tester sees what a payment app would get. */
+export function announcePayNative(args: Parameters<NativePlugin['payNative']>[0]): void {
+  window.dispatchEvent(new CustomEvent(NATIVE_PAY_EVENT, { detail: args }))
+}
+
 /**
  * The native plugin as a phone without the door and intercom hardware answers it:
- * codes are drawn from their text, intercom and native payment report unsupported.
+ * codes are drawn from their text, intercom and native payment report unsupported
+ * (each pay request handed over is first given to `onPay`).
  */
-export function nativeStandIn(drawQr: QrJpegDrawer = drawQrJpeg): NativePluginService {
-  const payNative: NativePlugin['payNative'] = (_, cb) => cb({ code: 0, msg: NO_NATIVE_PAY })
+export function nativeStandIn(drawQr: QrJpegDrawer = drawQrJpeg, onPay?: (args: Parameters<NativePlugin['payNative']>[0]) => void): NativePluginService {
+  const payNative: NativePlugin['payNative'] = (args, cb) => {
+    onPay?.(args)
+    cb({ code: 0, msg: NO_NATIVE_PAY })
+  }
   const android: NativePlugin = {
     getThirdQRUTF8Code: (args, cb) => cb({ code: 1, qrCode: qrTextOf(args) }),
     startCall: (_, cb) => cb({ code: 0, msg: NO_INTERCOM }),
