@@ -5,6 +5,7 @@
  */
 
 import { escapedHtml, type DemoGoods, type DemoSpec } from './goodsSeed'
+import type { DeductionSet, DeductionSwitches } from './storeSeed'
 
 export interface Restaurant {
   id: number
@@ -34,6 +35,10 @@ export interface Stall {
   /** Below the image root. */
   serviceTypeImg: string
   categories: StallCategory[]
+  /** A kitchen cooks to order ("food_fry"), a counter hands over ready food ("food_snack"). */
+  orderTypeCode: 'food_fry' | 'food_snack'
+  /** The deductions of a table order: `delivery` dine-in, `pickUp` take-away. */
+  deductions: Record<DeductionSet, DeductionSwitches>
 }
 
 interface DishRow {
@@ -88,6 +93,17 @@ const dish = (storeId: number, row: DishRow): DemoGoods => {
   }
 }
 
+const OFF: DeductionSwitches = { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: false }
+/** A stall takes no coupons; points and the card as each way of eating allows. */
+const stallDeductions = (dineIn: Partial<DeductionSwitches>, takeAway: Partial<DeductionSwitches>): Record<DeductionSet, DeductionSwitches> => ({
+  delivery: { ...OFF, ...dineIn },
+  pickUp: { ...OFF, ...takeAway },
+  scanCard: { ...OFF, cardIsEnable: true },
+  unreal: { ...OFF },
+})
+const POINTS_AND_CARD = { integralIsEnable: true, cardIsEnable: true }
+const CARD_ONLY = { cardIsEnable: true }
+
 const SPICY = { specName: '辣度', values: ['微辣', '中辣', '特辣'] }
 const SWEET = { specName: '甜度', values: ['少糖', '半糖', '全糖'] }
 
@@ -98,15 +114,16 @@ export const CLOSED_STALL_ID = 512
 function stallsAndDishes() {
   const stalls: Stall[] = []
   const dishes: DemoGoods[] = []
-  const stall = (storeId: number, storeName: string, servicePhone: string, state: number, categories: [number, string, DishRow[]][]) => {
+  type Kind = Pick<Stall, 'orderTypeCode' | 'deductions'>
+  const stall = (storeId: number, storeName: string, servicePhone: string, state: number, kind: Kind, categories: [number, string, DishRow[]][]) => {
     stalls.push({
-      storeId, storeName, servicePhone, state, serviceTypeImg: `catering/stall-${storeId}.png`,
+      storeId, storeName, servicePhone, state, serviceTypeImg: `catering/stall-${storeId}.png`, ...kind,
       categories: categories.map(([categoryId, categoryName, rows]) => ({ categoryId, categoryName, goodsIds: rows.map((r) => r.goodsId) })),
     })
     categories.forEach(([, , rows]) => rows.forEach((row) => dishes.push(dish(storeId, row))))
   }
 
-  stall(SICHUAN_STALL_ID, '老灶台川菜', '0571-86011501', 1, [
+  stall(SICHUAN_STALL_ID, '老灶台川菜', '0571-86011501', 1, { orderTypeCode: 'food_fry', deductions: stallDeductions(POINTS_AND_CARD, CARD_ONLY) }, [
     [5011, '招牌热菜', [
       { goodsId: 3001, goodsName: '水煮牛肉', goodsBrief: '嫩滑牛肉片配豆芽青笋，麻辣鲜香', price: 38, marketPrice: 45, pictures: ['beef', 'beef-2', 'beef-3'], video: true, spec: { ...SPICY, chosen: 1 }, sales: 1260 },
       { goodsId: 3002, goodsName: '宫保鸡丁', goodsBrief: '花生酥脆，鸡丁鲜嫩，酸甜微辣', price: 28, marketPrice: 32, pictures: ['chicken'], spec: { ...SPICY, chosen: 0 }, sales: 980 },
@@ -121,7 +138,7 @@ function stallsAndDishes() {
       { goodsId: 3007, goodsName: '担担面', goodsBrief: '芽菜肉臊，芝麻酱与红油拌匀', price: 16, pictures: ['noodles'], spec: { ...SPICY, chosen: 0 }, sales: 860 },
     ]],
   ])
-  stall(502, '粥面小馆', '0571-86011502', 1, [
+  stall(502, '粥面小馆', '0571-86011502', 1, { orderTypeCode: 'food_snack', deductions: stallDeductions(POINTS_AND_CARD, POINTS_AND_CARD) }, [
     [5021, '粥品', [
       { goodsId: 3011, goodsName: '皮蛋瘦肉粥', goodsBrief: '砂锅慢熬两小时，米油绵密', price: 12, pictures: ['porridge'], sales: 760 },
       { goodsId: 3012, goodsName: '南瓜小米粥', goodsBrief: '老南瓜配黄小米，清甜养胃', price: 9, pictures: ['porridge-pumpkin'], sales: 410 },
@@ -131,7 +148,7 @@ function stallsAndDishes() {
       { goodsId: 3014, goodsName: '虾仁馄饨', goodsBrief: '整颗虾仁，骨汤打底', price: 18, pictures: ['wonton'], sales: 690 },
     ]],
   ])
-  stall(503, '茶饮甜品站', '0571-86011503', 1, [
+  stall(503, '茶饮甜品站', '0571-86011503', 1, { orderTypeCode: 'food_snack', deductions: stallDeductions(CARD_ONLY, CARD_ONLY) }, [
     [5031, '奶茶果茶', [
       { goodsId: 3021, goodsName: '杨枝甘露', goodsBrief: '芒果西柚配椰浆西米', price: 16, marketPrice: 19, pictures: ['mango-drink'], spec: { ...SWEET, chosen: 1 }, sales: 2210 },
       { goodsId: 3022, goodsName: '珍珠奶茶', goodsBrief: '锡兰红茶与鲜奶，手煮黑糖珍珠', price: 12, pictures: ['milk-tea'], spec: { ...SWEET, chosen: 1 }, sales: 1880 },
@@ -140,16 +157,16 @@ function stallsAndDishes() {
     // Dishes of the season are not on the menu yet.
     [5033, '季节限定', []],
   ])
-  stall(511, '邻里家常菜', '0571-86012511', 1, [
+  stall(511, '邻里家常菜', '0571-86012511', 1, { orderTypeCode: 'food_fry', deductions: stallDeductions(POINTS_AND_CARD, POINTS_AND_CARD) }, [
     [5111, '家常小炒', [
       { goodsId: 3031, goodsName: '番茄炒蛋', goodsBrief: '熟透番茄，土鸡蛋', price: 15, pictures: ['tomato'], sales: 940 },
       { goodsId: 3032, goodsName: '鱼香肉丝', goodsBrief: '木耳笋丝，酸甜咸鲜', price: 22, pictures: ['pork'], spec: { ...SPICY, chosen: 0 }, sales: 610 },
     ]],
   ])
-  stall(CLOSED_STALL_ID, '轻食沙拉', '0571-86012512', 0, [
+  stall(CLOSED_STALL_ID, '轻食沙拉', '0571-86012512', 0, { orderTypeCode: 'food_snack', deductions: stallDeductions(CARD_ONLY, CARD_ONLY) }, [
     [5121, '沙拉', [{ goodsId: 3041, goodsName: '牛油果鸡胸沙拉', goodsBrief: '低脂鸡胸，油醋汁另装', price: 29, pictures: ['salad'], sales: 180 }]],
   ])
-  stall(521, '夜市烧烤', '0571-86013521', 1, [
+  stall(521, '夜市烧烤', '0571-86013521', 1, { orderTypeCode: 'food_snack', deductions: stallDeductions({}, {}) }, [
     [5211, '烤串', [{ goodsId: 3051, goodsName: '羊肉串', goodsBrief: '内蒙羔羊肉，炭火现烤', price: 5, pictures: ['skewer'], sales: 4300 }]],
   ])
   return { stalls, dishes }

@@ -12,6 +12,7 @@ import { communityRows } from './address'
 import { caller, forMember, signedOut } from './auth'
 import { communityStoreById } from './communityStores'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
+import { stallById } from './catering'
 import { pickUpDays } from './pickUpTimes'
 import { keepPlacedOrder, newSn } from './orderPlacing'
 import { placeFee, priceFee, unpaidFeeOrder } from './propertyFee'
@@ -26,7 +27,7 @@ const INTEGRAL_SCALE = 100
 /** The point amounts a member may choose from, as far as points and the order go. */
 const POINT_STEPS = [100, 200, 500, 1000, 2000, 5000]
 const INTEGRAL_RULE = '1. 积分抵扣比例为100积分抵扣1元；\n2. 积分抵扣金额不超过订单应付金额；\n3. 订单取消或退款后，已使用的积分将退回账户。'
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 const LOCK_MS = 24 * 3_600_000
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -71,7 +72,8 @@ const fromCart = ({ record }: { record: LineRecord }): PricedLine => ({
 function orderLines(member: Member, fields: Fields, store: CommunityStore, request: Request): PricedLine[] | Response {
   const origin = new URL(request.url).origin
   if (fields.isCart === true || fieldText(fields, 'isCart') === 'true') {
-    const storeType = fieldText(fields, 'storeType') || request.headers.get('storeType') || 'supermarket'
+    // A food stall's cart is the stall's, whatever kind the app has stored.
+    const storeType = stallById(store.communityId) ? 'catering' : fieldText(fields, 'storeType') || request.headers.get('storeType') || 'supermarket'
     const lines = checkedCartLines(member, origin, { storeType, scopeStoreId: store.communityId }).filter(({ record }) => record.onSale)
     return lines.length ? lines.map(fromCart) : fail(255, '请选择要购买的商品')
   }
@@ -115,11 +117,10 @@ function coupons(member: Member, ownerId: number, goodsCents: number, chosenCode
 }
 
 /** The applicable deduction switches: the self-pick set on the self-pick tab, else the delivery set. */
-const switchesOf = (store: CommunityStore, fields: Fields) => store.deductions[(fieldNumber(fields, 'isSelfPick') === 1 ? 'pickUp' : 'delivery') as DeductionSet]
+export const switchesOf = (store: CommunityStore, fields: Fields) => store.deductions[(fieldNumber(fields, 'isSelfPick') === 1 ? 'pickUp' : 'delivery') as DeductionSet]
 
-/** The priced order, or the refusal to answer. */
-function price(member: Member, fields: Fields, request: Request) {
-  const store = orderStore(fields)
+/** The priced order of `store` (by default the store the order names), or the refusal to answer. */
+export function price(member: Member, fields: Fields, request: Request, store: CommunityStore | undefined = orderStore(fields)) {
   if (!store) return fail(255, '请先选择收货地址')
   const found = orderLines(member, fields, store, request)
   if (found instanceof Response) return found
@@ -217,16 +218,24 @@ export function cardPasswordVerdict(member: Member, fields: Fields): CardPasswor
   return { passed: false, pwdNum: -1 }
 }
 
-/** The card password step of a submission with the card deduction; an answer when it stops the submission. */
-function cardPasswordStop(member: Member, fields: Fields): Response | undefined {
+/**
+ * The card password step of a submission with the card deduction; an answer when it stops the
+ * submission. A wrong password or a lock answers the tries left (`pwdNum`) under `passwordState`.
+ */
+export function cardPasswordStop(member: Member, fields: Fields, passwordState = 255): Response | undefined {
   const verdict = cardPasswordVerdict(member, fields)
   if (verdict.passed) return undefined
   if ('refusal' in verdict) return fail(255, verdict.refusal)
-  return HttpResponse.json({ state: 255, msg: '', data: { pwdNum: verdict.pwdNum } })
+  return HttpResponse.json({ state: passwordState, msg: '', data: { pwdNum: verdict.pwdNum } })
 }
 
-/** Makes the order of a priced submission and its payment serial, and takes what it used from the member. */
-function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<typeof price>, Response>): string {
+export type PricedOrder = Exclude<ReturnType<typeof price>, Response>
+
+/**
+ * Makes the order of a priced submission and its payment serial, and takes what it used from the
+ * member; `kind` holds what an order of another kind of store has in place of a store order's fields.
+ */
+export function placeOrder(member: Member, fields: Fields, priced: PricedOrder, kind: Partial<DemoOrder> = {}): string {
   const { store, lines, record, used } = priced
   const selfPick = fieldNumber(fields, 'isSelfPick') === 1
   const address = selfPick ? undefined : communityRows(member).find((r) => r.addressId === fieldNumber(fields, 'addressId'))
@@ -246,6 +255,7 @@ function placeOrder(member: Member, fields: Fields, priced: Exclude<ReturnType<t
     lines: lines.map((l, i) => ({ orderProductId: Number(`9${now % 1_000_000}${i}`), goodsId: l.goodsId, productId: l.productId, goodsName: l.goodsName, productImage: l.image, specValues: l.specValues, productShowPrice: l.price, productNum: l.buyNum, isGift: 0 })),
     storeType: store === db.houseAgencyStore ? 'resold_apartment' : 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
     pickUpAddress: selfPick ? store.pickUpAddress : '', reserveMobile: selfPick ? fieldText(fields, 'reserveMobile') : '', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
+    ...kind,
   }
   keepPlacedOrder(member, order, used)
   for (const coupon of [used.storeCoupon, used.platformCoupon]) if (coupon) coupon.used = true
@@ -334,12 +344,12 @@ export const communityOrderHandlers = [
     }, submitFee, submitScan),
   ),
 
-  /** The deduction switches of a community store, by way of handing over and kind of order. */
+  /** The deduction switches of a community store or a food stall, by way of handing over and kind of order. */
   http.get(
     '*/v3/business/front/orderPay/setting/getSettingInfo',
     forMember((_, fields) => {
-      const store = communityStoreById(fields.storeId)
-      return store ? ok(structuredClone(store.deductions)) : ok(null)
+      const switches = communityStoreById(fields.storeId)?.deductions ?? stallById(fields.storeId)?.deductions
+      return switches ? ok(structuredClone(switches)) : ok(null)
     }),
   ),
 

@@ -41,6 +41,7 @@ import { statisticsHandlers } from './statistics'
 import { storeAfterSaleHandlers } from './storeAfterSale'
 import { staffHandlers } from './staff'
 import { storeOrderHandlers } from './storeOrders'
+import { tableOrderHandlers } from './tableOrder'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 import { visitorHandlers } from './visitor'
@@ -86,6 +87,7 @@ export const handlers = [
   ...addressHandlers,
   ...communityOrderHandlers,
   ...cardWalletHandlers,
+  ...tableOrderHandlers,
   ...invoiceHandlers,
   ...questionnaireHandlers,
   ...activityHandlers,

@@ -4,6 +4,7 @@ import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder, DemoPayment } from '../orderSeed'
 import { fail, fieldText, ok, readFields } from '../reply'
 import { caller, forMember, signedOut } from './auth'
+import { stallById } from './catering'
 import { mallAccountOf } from './mallAccount'
 
 export const SERVICE_PHONE = '400-820-8820'
@@ -90,9 +91,9 @@ export const orderPayHandlers = [
     if (payment.state === 'paid') return HttpResponse.json({ state: 267, msg: '订单已支付', data: null })
     if (payment.state === 'creating' && --payment.creatingTicks <= 0) payment.state = 'created'
     const dealState = payment.state === 'creating' ? 1 : payment.state === 'failed' ? 2 : 3
-    // A community store's order gives that store's phone.
+    // A community store's or a food stall's order gives that store's phone.
     const storeId = db.orders.find((o) => o.orderSn === payment.orderSns[0])?.storeId
-    const servicePhone = db.communityStores.find((s) => s.communityId === storeId)?.servicePhone ?? SERVICE_PHONE
+    const servicePhone = db.communityStores.find((s) => s.communityId === storeId)?.servicePhone ?? stallById(storeId)?.servicePhone ?? SERVICE_PHONE
     return HttpResponse.json({
       state: 200,
       msg: '',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoCall, type DemoCall } from '../../test/harness/demoCall'
 import { db } from '../db'
+import { PROPERTY_STORE_ID } from '../propertyFeeSeed'
 
 type Data = Record<string, unknown> & { feeExtendVOList?: { feeExtendId: number; state: number }[] }
 
@@ -34,9 +35,9 @@ describe('the property fee paths', () => {
 
   it('prices the whole bill without `feeExtendIds`, offering the points steps the amount allows', async () => {
     const priced = await call('v3/business/front/orderOperate/confirm', { json: { propertyFeeType: 1, propertyFeeId: '7001', isDepositCardPay: 1, integral: '' } })
-    expect(priced.data).toMatchObject({ storeId: 501, integralList: [10, 20, 50, 100, 200, 500, 1000], orderAmount: 294.1, cardCanDepositCardAmount: 100 })
+    expect(priced.data).toMatchObject({ storeId: PROPERTY_STORE_ID, integralList: [10, 20, 50, 100, 200, 500, 1000], orderAmount: 294.1, cardCanDepositCardAmount: 100 })
     expect(priced.data.propertyHouseFeeVO).toMatchObject({ payMoney: 394.1 })
-    const settings = await call('v3/business/front/orderPay/setting/getSettingInfo', { query: { storeId: '501' } })
+    const settings = await call('v3/business/front/orderPay/setting/getSettingInfo', { query: { storeId: String(PROPERTY_STORE_ID) } })
     expect(settings.data.unreal).toEqual({ storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true })
   })
 })

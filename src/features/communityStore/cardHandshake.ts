@@ -53,13 +53,18 @@ export function useCardHandshake(submit: () => unknown, options: HandshakeOption
     go()
   }
 
+  /** The typed password and the skip served one submission; the next one starts afresh. */
+  function spend(): void {
+    pasw.value = ''
+    isPayPwd.value = 1
+  }
+
   /**
    * Reads the password result of a submission answer: wrong (tries left) or locked stop the
    * submission and show their popup. The typed password and the skip are spent either way.
    */
   function passwordStopped(res: ApiAnswer): boolean {
-    pasw.value = ''
-    isPayPwd.value = 1
+    spend()
     const tries = numberOf(asRecord(res.data).pwdNum)
     if (tries > 0) {
       pwdNum.value = tries
@@ -73,5 +78,5 @@ export function useCardHandshake(submit: () => unknown, options: HandshakeOption
     return false
   }
 
-  return { poptype, pwdNum, pasw, isPayPwd, pwdCheck, cardCbk, passwordStopped }
+  return { poptype, pwdNum, pasw, isPayPwd, pwdCheck, cardCbk, spend, passwordStopped }
 }

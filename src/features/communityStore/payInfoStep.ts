@@ -28,6 +28,8 @@ export interface PayInfoTargets {
   cashier: (paySn: string) => RouteTarget
   /** Waits before the page is replaced; 2000 ms before the cashier unless told. */
   cashierDelay?: number
+  /** Waits before "支付成功" and the order list; 1500 ms unless told. */
+  paidDelay?: number
 }
 
 /** What came of the step: the page leaves ('paid', 'payable') or stays ('abnormal', 'failed'). */
@@ -50,7 +52,7 @@ export async function followPayInfo(paySn: unknown, targets: PayInfoTargets, tim
     const { paid } = targets
     const atOnce = paid === 'back' || !!targets.paidToastAtOnce
     if (atOnce) $api.msg($L('支付成功'))
-    timers.after(PAID_DELAY_MS, () => {
+    timers.after(targets.paidDelay ?? PAID_DELAY_MS, () => {
       if (!atOnce) $api.msg($L('支付成功'))
       void (paid === 'back' ? $Router.back(1) : $Router.replace(paid))
     })

@@ -23,9 +23,11 @@ export interface SubmissionOptions {
   keepServerMessage?: boolean
   /** Hears the serial of an accepted submission; false ends the attempt there (an answer without a serial). */
   accepted?: (paySn: string) => boolean
+  /** Only an answer of state 200 carries the card password's result. */
+  passwordOnOk?: boolean
 }
 
-export function useSubmission(handshake: Pick<ReturnType<typeof useCardHandshake>, 'passwordStopped'>, options: SubmissionOptions) {
+export function useSubmission(handshake: Pick<ReturnType<typeof useCardHandshake>, 'passwordStopped' | 'spend'>, options: SubmissionOptions) {
   const timers = usePageTimers()
   /** The submission and its payment step run, or have sent the page on. */
   const submitting = ref(false)
@@ -47,7 +49,7 @@ export function useSubmission(handshake: Pick<ReturnType<typeof useCardHandshake
     submitting.value = true
     showLoading()
     const res = await send()
-    const stopped = handshake.passwordStopped(res)
+    const stopped = !options.passwordOnOk || res.state === 200 ? handshake.passwordStopped(res) : (handshake.spend(), false)
     if (stopped || res.state !== 200) {
       platform.ui.hideLoading()
       submitting.value = false
