@@ -45,7 +45,7 @@ describe('community order confirmation and cashier', () => {
     await expect.poll(() => top(page, '.deduction-rows__card').textContent()).toMatch(/余额￥0\.00，可抵扣￥100/)
     await app.screenshot('community-confirm-priced')
 
-    await top(page, '.confirm-order__pay').click()
+    await top(page, '.confirm-frame__pay').click()
     await top(page, '.card-operation').waitFor()
     for (const digit of DEMO_CARD_PASSWORD) await page.locator('.van-number-keyboard .van-key', { hasText: digit }).first().tap()
     await page.locator('.van-toast__text', { hasText: '订单生成中...' }).waitFor({ state: 'visible' })

@@ -349,8 +349,6 @@ export function useCommunityConfirm() {
     reserveTyped.value = true
   }
 
-  const back = () => void $Router.back(1)
-
   /** "去支付": slot, pick-up phone and address, pick-up address; then the card handshake leads to the submission. */
   function buy(): void {
     if (submitting.value || checking.busy.value) return
@@ -437,7 +435,7 @@ export function useCommunityConfirm() {
     abnormalCarts, deductions, addLength, isPopup, typePopup, typeJuan, isRule, isAdrress, isGPop, timePop, submitting, isClosed, slotShown, hasAddress,
     poptype: handshake.poptype, pwdNum: handshake.pwdNum,
     load, show, getInfo, getWay, getTime, getAddress, changeTab, changeAddress, goAdr, isCurrentRow, changeItem, sure, closePopupAdrress, suerChange, open, close,
-    changeSelect, suerRule, closeRule, openTime, hide, closeTime, changeColumn, switchChange, inputRemark, typeReserveMobile, back, buy, pwdCheck, cardCbk,
+    changeSelect, suerRule, closeRule, openTime, hide, closeTime, changeColumn, switchChange, inputRemark, typeReserveMobile, buy, pwdCheck, cardCbk,
     createOrder, getOder, getCreateOrderResult,
   }
 }

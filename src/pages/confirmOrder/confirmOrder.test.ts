@@ -45,7 +45,7 @@ const text = (app: App, selector: string) => app.host.querySelector(`.k-page--to
 const has = (app: App, selector: string) => !!app.host.querySelector(`.k-page--top ${selector}`)
 const top = () => [`/${topPage()?.route}`, topPage()?.query]
 
-const pay = (app: App) => tap(app, '.confirm-order__pay')
+const pay = (app: App) => tap(app, '.confirm-frame__pay')
 /** Whether the popup around `selector` is open: present and not hidden by the kit. */
 const open = (app: App, selector: string) => {
   const el = app.host.querySelector<HTMLElement>(`.k-page--top ${selector}`)?.closest<HTMLElement>('.van-popup')
@@ -65,7 +65,7 @@ describe('community confirmation screen', () => {
     expect(text(app, '.confirm-order__store-coupon')).toBe('商家优惠券-￥0')
     expect(text(app, '.deduction-rows__card')).toBe('Miravo卡余额￥100.00，可抵扣￥100')
     expect([text(app, '.confirm-order__total'), text(app, '.confirm-order__fee-rule')]).toEqual(['¥150.3', '订单金额小于39元配送费5元'])
-    expect(text(app, 'button.confirm-order__pay')).toBe('去支付')
+    expect(text(app, 'button.confirm-frame__pay')).toBe('去支付')
   })
 
   it.each([
@@ -99,8 +99,8 @@ describe('community confirmation screen', () => {
     if (label === '已打烊') answer('post', SLOTS, { state: 200, msg: '', data: closedSlot })
     else answerPricing(pricing)
     const { app, calls } = await openConfirm()
-    expect(text(app, '.confirm-order__pay--off')).toBe(label)
-    await tap(app, '.confirm-order__pay')
+    expect(text(app, '.confirm-frame__pay--off')).toBe(label)
+    await tap(app, '.confirm-frame__pay')
     expect(calls.paths()).not.toContain(CHECK)
   })
 })
@@ -129,7 +129,7 @@ describe('"去支付"', () => {
     await tap(app, '.confirm-order__tab:nth-child(2)')
     await typeInto(app, '.confirm-order__mobile-input', '12')
     await tap(app, '.confirm-order__tab:nth-child(1)')
-    await typeInto(app, '.confirm-order__remark-input', '放门口')
+    await typeInto(app, '.remark-box__input', '放门口')
     await pay(app)
     expect(calls.paths()).not.toContain(CARD_PASSWORD)
     expect(await calls.fields(CHECK)).toEqual([{ isCart: true, storeId: CUIYUAN_STORE_ID, source: 1 }])

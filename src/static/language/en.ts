@@ -1110,6 +1110,20 @@ const entries: [key: string, text: string][] = [
   ["交易时间：", ""],
   ["待充值", ""],
   ["暂无明细", ""],
+  // Catering confirmation and the sample food page
+  ["确认订单", ""],
+  ["店内堂食", ""],
+  ["打包带走", ""],
+  ["川味小厨（示例档口）", ""],
+  ["食品安全等级：A级（良好）", ""],
+  ["本档口主营家常川菜与特色小炒，选用当日新鲜食材，现点现做，欢迎品尝。", ""],
+  ["限时特价", ""],
+  ["套餐类", ""],
+  ["素食类", ""],
+  ["荤素搭配", ""],
+  ["肉类", ""],
+  ["主食", ""],
+  ["汤类", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
