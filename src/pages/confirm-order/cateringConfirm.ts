@@ -90,7 +90,8 @@ export function useCateringConfirm() {
 
   /** Prices the order; a refused pricing leaves the page as it was before the change. */
   async function getInfo(): Promise<void> {
-    const res = await confirmScan(order())
+    const sent = order()
+    const res = await confirmScan(sent)
     if (res.state !== 200 || !isRecord(res.data)) {
       if (priced) [tab.value, checked.value] = [priced.tab, priced.checked]
       return
@@ -110,8 +111,8 @@ export function useCateringConfirm() {
     memberIntegral.value = points.memberIntegral ?? 0
     integralScale.value = points.integralScale
     integralRule.value = points.integralRule ?? ''
-    priced = { tab: tab.value, checked: checked.value }
-    await getWay(tab.value)
+    priced = { tab: sent.isSelfPick, checked: checked.value }
+    await getWay(sent.isSelfPick)
   }
 
   /** The stall's switches for the way of eating priced; an unanswered read keeps what was there. */
