@@ -39,7 +39,7 @@ export function useCateringConfirm() {
       paidDelay: PAID_DELAY_MS,
       cashier: (sn) => ({ path: '/pages/paymentMethod/paymentMethod', query: { cydd: 1, Sn: sn, bk: 2 } }),
     },
-    serverRefusal: true,
+    keepServerMessage: true,
     passwordOnOk: true,
   })
   const paying = useBusy()
