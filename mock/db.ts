@@ -5,6 +5,7 @@
 
 import { activitySeed } from './activitySeed'
 import { afterSaleSeed } from './afterSaleSeed'
+import { cardBanners, cardMallSeed } from './cardMallSeed'
 import { physicalCardSeed } from './cardSeed'
 import { cartSeed, customKitchen } from './cartSeed'
 import { communityCaseSeed } from './cateringOrderSeed'
@@ -149,6 +150,7 @@ function seed() {
     ]),
     ...balanceSeed(DEMO_MEMBER.memberId),
     ...invoiceSeed(DEMO_MEMBER.memberId),
+    ...cardMallSeed(),
     ...orderSeed(DEMO_MEMBER.memberId),
     ...reasonSeed(),
     ...dictSeed(),
@@ -159,6 +161,7 @@ function seed() {
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   seedStaffMember(data)
+  data.carousels.set('card', cardBanners())
   return data
 }
 

@@ -5,6 +5,7 @@
  * seckill, presale and ladder group with their deposit stages, and virtual goods.
  */
 
+import { cardOrders, type DemoCardOrder } from './cardMallSeed'
 import { cateringOrders, type DemoFoodOrder } from './cateringOrderSeed'
 import { dateTimeText, productPicture } from './goodsSeed'
 import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
@@ -181,6 +182,8 @@ export interface DemoOrder {
   fee?: DemoFeeOrder
   /** A payment at a community store's counter (store kind "scanPay"). */
   scan?: DemoScanPayment
+  /** A Miravo card order: its card's gifts and the referrer. */
+  card?: DemoCardOrder
 }
 
 export interface DemoScanPayment {
@@ -228,6 +231,8 @@ export interface DemoPayment {
   state: 'creating' | 'created' | 'failed' | 'paid'
   /** Payment-information answers left before a creating payment is created. */
   creatingTicks: number
+  /** The way whose payment app was last opened for it ("wx", "alipay", "cloudpay"). */
+  appPayMethod?: string
 }
 
 const MINUTE = 60_000
@@ -472,7 +477,7 @@ export function orderSeed(demoMemberId: number, now = Date.now()) {
   const orders = [
     paid, unpaid, shipped, delivering, pinGroup, evaluated, cancelled, closed, depositDue, balanceOpen, balanceLater,
     ladderDeposit, ladderGenerating, ladderPayable, seckill, tickets, ...afterSaleOrders, ...cateringOrders(m, now), ...storeOrders(m, now),
-    ...scanPayOrders(m, now), ...feeOrders(m, now),
+    ...scanPayOrders(m, now), ...feeOrders(m, now), ...cardOrders(m, now),
   ].sort((a, b) => a.createTime.localeCompare(b.createTime))
   const paymentOf = (o: DemoOrder): DemoPayment => {
     const state = o.orderState === 10 || o.orderState === 11 ? 'created' : o.paymentCode ? 'paid' : 'failed'

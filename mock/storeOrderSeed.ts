@@ -1,8 +1,9 @@
 /**
  * The demo member's community store orders, part of the order table of the demo back end's
  * seed: supermarket orders of the community store in every state (delivered and fetched), repair
- * work orders of the property service, and one order each of the house agency and the Miravo card
- * shop (the food stalls' orders are the catering seed's). They sit in the same table as the mall orders, marked by `storeType`.
+ * work orders of the property service and one order of the house agency (the food stalls' orders
+ * are the catering seed's, the Miravo card orders the card shop's). They sit in the same table as
+ * the mall orders, marked by `storeType`.
  */
 
 import { dateTimeText } from './goodsSeed'
@@ -141,8 +142,6 @@ export function storeOrders(memberId: number, now: number): DemoOrder[] {
 
     // The agency fee of a house purchase.
     o({ serial: '305150930001', kind: 'resold_apartment', createdAt: now - 21 * DAY, orderState: 40, lines: [line(601101, '翠苑小区 3室2厅 128㎡', 2000, 1, '出售 · 南北通透', 'house/living-room.png')], extra: { orderRemark: '委托看房后签约' } }),
-    // A Miravo card bought online.
-    o({ serial: '305300900001', kind: 'virtual', createdAt: now - 6 * DAY, orderState: 40, lines: [line(701101, 'Miravo储值卡 500元', 500, 1, '电子卡', 'goods/value-card.png')], ...done() }),
   ]
 }
 

@@ -9,6 +9,7 @@ import { pictureUrl } from '../pictures'
 import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
 import type { CommunityStore, DeductionSet } from '../storeSeed'
 import { communityRows } from './address'
+import { confirmCard, isCardPurchase, submitCard } from './cardMall'
 import { caller, forMember, signedOut } from './auth'
 import { communityStoreById } from './communityStores'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
@@ -284,20 +285,22 @@ const SCAN_PAY_ORDER = 5
 
 /**
  * A community confirmation names its store (the current community) at the top of its body, a
- * house order names a listed house, a fee order its fee kind and a scan payment its order type;
- * the mall checkout, whose handlers share these paths, does none of these, so its calls pass on
- * to them.
+ * house order names a listed house, a fee order its fee kind, a scan payment its order type and
+ * a card purchase a card product alone; the mall checkout, whose handlers share these paths, does
+ * none of these, so its calls pass on to them.
  */
-function communityOrder(answer: OrderAnswer, feeAnswer: OrderAnswer, scanAnswer: OrderAnswer) {
+function communityOrder(answers: { store: OrderAnswer; fee: OrderAnswer; scan: OrderAnswer; card: OrderAnswer }) {
   return async ({ request }: { request: Request }) => {
     const fields = await readFields(request)
     const fee = 'propertyFeeType' in fields
-    if (!fee && !('storeId' in fields) && !houseListingOf(fields.productId)) return undefined
+    const card = isCardPurchase(fields)
+    if (!fee && !card && !('storeId' in fields) && !houseListingOf(fields.productId)) return undefined
     const member = caller(request)
     if (!member) return signedOut()
-    if (fee) return feeAnswer(member, fields, request)
-    if (fieldNumber(fields, 'orderType') === SCAN_PAY_ORDER) return scanAnswer(member, fields, request)
-    return orderStore(fields) ? answer(member, fields, request) : fail(255, '请先选择收货地址')
+    if (fee) return answers.fee(member, fields, request)
+    if (card) return answers.card(member, fields, request)
+    if (fieldNumber(fields, 'orderType') === SCAN_PAY_ORDER) return answers.scan(member, fields, request)
+    return orderStore(fields) ? answers.store(member, fields, request) : fail(255, '请先选择收货地址')
   }
 }
 
@@ -325,23 +328,29 @@ const pricingAnswer = (priced: { record: Record<string, unknown> } | Response) =
 export const communityOrderHandlers = [
   http.post(
     '*/v3/business/front/orderOperate/confirm',
-    communityOrder(
-      (member, fields, request) => pricingAnswer(price(member, fields, request)),
-      (member, fields) => pricingAnswer(priceFee(member, fields)),
-      (member, fields) => pricingAnswer(priceScan(member, fields)),
-    ),
+    communityOrder({
+      store: (member, fields, request) => pricingAnswer(price(member, fields, request)),
+      fee: (member, fields) => pricingAnswer(priceFee(member, fields)),
+      scan: (member, fields) => pricingAnswer(priceScan(member, fields)),
+      card: (_, fields, request) => confirmCard(fields, request),
+    }),
   ),
 
   http.post(
     '*/v3/business/front/orderOperate/submit',
-    communityOrder((member, fields, request) => {
-      const priced = price(member, fields, request)
-      if (priced instanceof Response) return priced
-      const problem = submissionProblem(member, fields, priced.store)
-      if (problem) return fail(255, problem)
-      const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
-      return stop ?? ok({ paySn: placeOrder(member, fields, priced) })
-    }, submitFee, submitScan),
+    communityOrder({
+      store: (member, fields, request) => {
+        const priced = price(member, fields, request)
+        if (priced instanceof Response) return priced
+        const problem = submissionProblem(member, fields, priced.store)
+        if (problem) return fail(255, problem)
+        const stop = fieldNumber(fields, 'isDepositCardPay') === 1 && priced.used.depositCents > 0 ? cardPasswordStop(member, fields) : undefined
+        return stop ?? ok({ paySn: placeOrder(member, fields, priced) })
+      },
+      fee: submitFee,
+      scan: submitScan,
+      card: submitCard,
+    }),
   ),
 
   /** The deduction switches of a community store or a food stall, by way of handing over and kind of order. */

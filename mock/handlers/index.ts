@@ -3,6 +3,7 @@ import { activityHandlers } from './activity'
 import { afterSaleCaseHandlers, afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
 import { balanceHandlers } from './balance'
+import { cardMallHandlers } from './cardMall'
 import { cardWalletHandlers } from './cardWallet'
 import { cartHandlers } from './cart'
 import { cateringHandlers } from './catering'
@@ -88,6 +89,7 @@ export const handlers = [
   ...communityOrderHandlers,
   ...cardWalletHandlers,
   ...tableOrderHandlers,
+  ...cardMallHandlers,
   ...invoiceHandlers,
   ...questionnaireHandlers,
   ...activityHandlers,

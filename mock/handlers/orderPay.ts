@@ -56,17 +56,18 @@ function payable(member: Member, paySn: string): DemoPayment | string {
   return payment
 }
 
-/** A paid order moves on: a deposit to its balance stage, anything else to awaiting shipment. */
+/** A paid order moves on: a deposit to its balance stage, a card order to its activation, anything else to awaiting shipment. */
 function markPaid(order: DemoOrder, paymentCode: string, paymentName: string): void {
   const now = dateTimeText(Date.now())
   const depositPaid = order.orderSubState === 101
-  if (depositPaid) order.orderSubState = 102
+  if (order.storeType === 'virtual') order.orderState = 40
+  else if (depositPaid) order.orderSubState = 102
   else {
     if (order.orderSubState === 102) order.orderSubState = 103
     order.orderState = 20
   }
   Object.assign(order, { payTime: now, paymentCode, paymentName })
-  ;(order.logs ??= []).push({ orderStateLog: depositPaid ? 102 : 20, logTime: now })
+  ;(order.logs ??= []).push({ orderStateLog: depositPaid ? 102 : order.orderState, logTime: now })
 }
 
 /** What the phone's payment app would be started with; the demo's orders stay unpaid. */
@@ -130,6 +131,7 @@ export const orderPayHandlers = [
       const payMethod = fieldText(fields, 'payMethod')
       if (!PAY_WAYS.some((way) => way.payMethod === payMethod)) return fail(255, '不支持的支付方式')
       if (payMethod !== 'balance') {
+        payment.appPayMethod = payMethod
         return ok({ actionType: null, payData: providerPayData(payMethod, payment), result: JSON.stringify({ appPayRequest: appPayRequest(payMethod, payment) }) })
       }
       const payPassword = mallAccountOf(member).payPassword

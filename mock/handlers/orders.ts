@@ -2,12 +2,14 @@ import { http } from 'msw'
 import { db, type Member } from '../db'
 import { dateTimeText } from '../goodsSeed'
 import type { DemoOrder } from '../orderSeed'
+import { cardOrderDetail, cardOrderRow, isCardOrder } from '../cardOrderViews'
 import { foodOrderDetail, foodOrderRow, inFoodTab, isFoodOrder, settleFoodOrder } from '../cateringOrderViews'
 import { lineRow, orderDetail, orderRow, orderTrace, stateValue } from '../orderViews'
 import { inStateTab, isDeletable, listedUnder, orderTypeCodeOf, yearMonthOf } from '../storeOrderViews'
 import { fail, fieldNumber, fieldText, ok, pageOf, type Fields } from '../reply'
 import { caseNamed, caseOrder } from './afterSale'
 import { forMember } from './auth'
+import { closeLapsedCardOrder } from './cardMall'
 import { profileOf } from './memberCentre'
 import { storeCancel } from './storeAfterSale'
 import { evaluateStoreOrder } from './storeOrders'
@@ -15,10 +17,10 @@ import { evaluateStoreOrder } from './storeOrders'
 // The member's orders, mall and community store alike: the list by store kind and state, the detail,
 // cancel, delete, receipt, evaluation and the parcel traces.
 
-/** The member's orders; catering orders past their payment window are cancelled first. */
+/** The member's orders; catering and card orders past their payment window are cancelled first. */
 function memberOrders(member: Member): DemoOrder[] {
   const own = db.orders.filter((o) => o.memberId === member.memberId)
-  own.forEach((o) => isFoodOrder(o) && settleFoodOrder(o))
+  own.forEach((o) => (isFoodOrder(o) ? settleFoodOrder(o) : isCardOrder(o) && closeLapsedCardOrder(o)))
   return own
 }
 
@@ -57,6 +59,9 @@ const logState = (o: DemoOrder, orderStateLog: number) => (o.logs ??= []).push({
 
 const origin = (request: Request) => new URL(request.url).origin
 
+/** A list row as the list of the order's kind reads it. */
+const rowOf = (o: DemoOrder, from: string) => (isFoodOrder(o) ? foodOrderRow(o, from) : isCardOrder(o) ? cardOrderRow(o, from) : orderRow(o, from))
+
 /** The orders are cancelled for `reason` and their payment serials fail. */
 function cancelAll(orders: DemoOrder[], reason: string): void {
   for (const o of orders) {
@@ -91,7 +96,7 @@ export const ordersHandlers = [
     '*/v3/business/front/orderInfo/list',
     forMember((member, fields, request) => {
       const { list, pagination } = pageOf(listed(member, fields, request), fields, 10)
-      return ok({ list: list.map((o) => (isFoodOrder(o) ? foodOrderRow(o, origin(request)) : orderRow(o, origin(request)))), pagination })
+      return ok({ list: list.map((o) => rowOf(o, origin(request))), pagination })
     }),
   ),
 
@@ -100,7 +105,7 @@ export const ordersHandlers = [
     forMember((member, fields, request) => {
       const order = orderNamed(member, fields)
       if (!order) return fail(255, '订单不存在')
-      return ok(isFoodOrder(order) ? foodOrderDetail(order, origin(request)) : orderDetail(order, origin(request)))
+      return ok(isFoodOrder(order) ? foodOrderDetail(order, origin(request)) : isCardOrder(order) ? cardOrderDetail(order, origin(request)) : orderDetail(order, origin(request)))
     }),
   ),
 

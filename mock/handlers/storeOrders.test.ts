@@ -21,7 +21,7 @@ describe('the store order paths', () => {
     const inProgress = await list('supermarket', '30', String(CUIYUAN_STORE_ID))
     expect(new Set(inProgress.data.list.filter((r) => r.orderTypeValue).map((r) => r.orderState))).toEqual(new Set([22, 30, 32]))
     const cards = await list('virtual', '-1')
-    expect(cards.data.list.map((r) => r.orderStateValue)).toEqual(['已完成'])
+    expect(cards.data.list.map((r) => r.orderStateValue)).toEqual(['待付款', '支付处理中', '待激活', '已激活', '已取消'])
   })
 
   it('cancel an unpaid checkout once, and refuse a paid one', async () => {
