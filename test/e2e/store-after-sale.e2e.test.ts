@@ -27,7 +27,7 @@ describe('store after-sale: a refund application from the order list to its prog
   it('"更多" → "申请退款" on a completed order lists its lines, each free to apply', async () => {
     const { page } = app
     await onPage(page, 'pages/myOrder/myOrder')
-    await top(page, '.my-order__tab').filter({ hasText: '已完成' }).click()
+    await top(page, '.state-tabs__tab').filter({ hasText: '已完成' }).click()
     const first = top(page, '.store-order').first()
     await expect.poll(() => first.locator('.store-order__btn--more').count()).toBe(1)
     await first.locator('.store-order__btn--more').click()

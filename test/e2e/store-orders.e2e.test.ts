@@ -30,7 +30,7 @@ describe('store orders: list, pick-up code, detail and evaluation', () => {
     const { page } = app
     await onPage(page, 'pages/myOrder/myOrder')
     await expect.poll(() => top(page, '.van-nav-bar__title').innerText()).toBe('商超订单')
-    await expect.poll(() => top(page, '.my-order__tab').allInnerTexts()).toEqual(['全部', '待付款', '待接单', '进行中', '已完成', '已取消'])
+    await expect.poll(() => top(page, '.state-tabs__tab').allInnerTexts()).toEqual(['全部', '待付款', '待接单', '进行中', '已完成', '已取消'])
     await expect.poll(() => rows(page).count()).toBe(10)
     const selfPick = row(page, '待取货')
     await expect.poll(() => button(selfPick, '').allInnerTexts()).toEqual(['取货码', '联系客服', '取消订单'])
@@ -59,7 +59,7 @@ describe('store orders: list, pick-up code, detail and evaluation', () => {
 
   it('"去评价" on a completed row takes stars for every line and stores the evaluation', async () => {
     const { page } = app
-    await top(page, '.my-order__tab').filter({ hasText: '已完成' }).click()
+    await top(page, '.state-tabs__tab').filter({ hasText: '已完成' }).click()
     const toEvaluate = top(page, '.store-order__btn--evaluate').filter({ hasText: '去评价' })
     await expect.poll(() => toEvaluate.count()).toBeGreaterThan(0)
     const before = await toEvaluate.count()

@@ -47,7 +47,7 @@ describe('card records: tabs, rows and paging', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { app, calls } = await openRecords([row('8001', 0), row('8002', 10, { waitPayRemainTime: 30 }), row('8003', 2), row('8004', 40), row('8005', 50), row('8006', 60)])
     expect(await calls.fields(DICT)).toEqual([{ dictType: 'user_virtual_order_tap' }])
-    expect(textsOnTop(app, '.card-record__tab')).toEqual(['全部', '待付款', '已完成', '已取消'])
+    expect(textsOnTop(app, '.state-tabs__tab')).toEqual(['全部', '待付款', '已完成', '已取消'])
     expect(await calls.fields(LIST)).toEqual([{ orderState: '-1', current: '1', pageSize: '10' }])
     expect([0, 1, 2, 3, 4, 5].map((n) => controls(card(app, n)))).toEqual([['删除订单'], ['取消订单', '去支付'], [], ['激活'], ['已激活'], []])
     expect(textsOnTop(app, '.card-order__countdown')).toEqual(['剩余 00:00:32 自动关闭'])
@@ -69,11 +69,11 @@ describe('card records: tabs, rows and paging', () => {
     const { app, calls } = await threePages(50)
     await reachBottom()
     expect(await pages(calls)).toEqual(['1/10', '2/10', '3/10'])
-    await press(allOnTop(app, '.card-record__tab')[2])
+    await press(allOnTop(app, '.state-tabs__tab')[2])
     expect((await calls.fields(LIST)).at(-1)).toEqual({ orderState: '40', current: '1', pageSize: '10' })
     await app.open('/pages/cheShi/cheShi')
     await app.back()
-    expect([(await calls.fields(LIST)).at(-1), allOnTop(app, '.card-record__tab--on')[0]?.textContent]).toEqual([{ orderState: '40', current: '1', pageSize: '10' }, '已完成'])
+    expect([(await calls.fields(LIST)).at(-1), allOnTop(app, '.state-tabs__tab--on')[0]?.textContent]).toEqual([{ orderState: '40', current: '1', pageSize: '10' }, '已完成'])
   })
 
   it('an empty list shows the empty state; a refused dictionary changes neither tabs nor rows', async () => {
@@ -83,7 +83,7 @@ describe('card records: tabs, rows and paging', () => {
     answer('get', LIST, listAnswer([row('8001', 0)]))
     await app.open('/pages/cheShi/cheShi')
     await app.back()
-    expect([textsOnTop(app, '.card-record__tab').length, allOnTop(app, '.card-order').length]).toEqual([4, 0])
+    expect([textsOnTop(app, '.state-tabs__tab').length, allOnTop(app, '.card-order').length]).toEqual([4, 0])
   })
 })
 

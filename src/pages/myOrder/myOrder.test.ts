@@ -99,8 +99,8 @@ describe('store order list: kind, tabs and rows', () => {
     await app.back()
     expect((await calls.fields(LIST)).at(-1)).toMatchObject({ current: '1', pageSize: '30' })
 
-    await press(all(app, '.my-order__tab')[2])
-    await press(all(app, '.my-order__tab')[2])
+    await press(all(app, '.state-tabs__tab')[2])
+    await press(all(app, '.state-tabs__tab')[2])
     expect((await calls.fields(LIST)).slice(4)).toEqual([{ current: '1', pageSize: '10', orderState: '40' }])
   })
 
@@ -122,10 +122,10 @@ describe('store order list: kind, tabs and rows', () => {
     server.use(http.get(`*/${DICT}`, () => HttpResponse.error(), { once: true }))
     const app = await bootApp({ page: 'pages/cheShi/cheShi', storage: { userInfo: demoSignIn, storeType: 'supermarket' } })
     await app.open('/pages/myOrder/myOrder')
-    expect([all(app, '.broken-network').length, all(app, '.my-order__tab').length]).toEqual([1, 0])
+    expect([all(app, '.broken-network').length, all(app, '.state-tabs__tab').length]).toEqual([1, 0])
     await tap(app, '.broken-network__retry')
     expect(all(app, '.broken-network')).toHaveLength(0)
-    expect(all(app, '.my-order__tab').length).toBeGreaterThan(0)
+    expect(all(app, '.state-tabs__tab').length).toBeGreaterThan(0)
     expect(all(app, '.store-order').length).toBeGreaterThan(0)
   })
 })
