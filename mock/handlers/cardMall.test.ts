@@ -62,6 +62,16 @@ describe('the card shop paths', () => {
     expect([(await rowOf(orderSn)).orderStateValue, db.memberPoints.get(DEMO_MEMBER.memberId)]).toEqual(['已激活', points + 500])
   })
 
+  it('the community cashier\'s order state finds a card order paid once its payment app was opened', async () => {
+    const { paySn } = (await buy()).data as { paySn: string }
+    const orderSn = db.orders.find((o) => o.paySn === paySn)!.orderSn
+    const state = async () => (await call('v3/business/front/orderInfo/getOrderState', { query: { orderSn } })).data.orderState
+    expect(await state()).toBe(10)
+    await call('v3/business/front/orderPay/doPay', { form: { paySn, payMethod: 'wx', payType: 'APP' } })
+    expect(await state()).toBe(40)
+    expect((await call('v3/business/front/orderInfo/detail', { form: { orderSn } })).data.paymentName).toBe('微信支付')
+  })
+
   it('an unpaid card order past its time is closed when listed, and its serial is no longer paid', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { paySn } = (await buy()).data as { paySn: string }

@@ -7,6 +7,7 @@ import type { DemoOrder } from '../orderSeed'
 import { DEMO_IMAGE_ROOT, pictureUrl } from '../pictures'
 import { fail, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { forMember } from './auth'
+import { settleStartedPayment } from './orderPay'
 
 // The Miravo card shop: the card products and the purchase explanation, the card purchase
 // (priced and submitted through the community checkout's paths), the payment result of a card
@@ -75,8 +76,6 @@ export function closeLapsedCardOrder(o: DemoOrder, now = Date.now()): void {
   if (payment) payment.state = 'failed'
 }
 
-const PAY_WAY_NAMES: Record<string, string> = { wx: '微信支付', alipay: '支付宝支付', cloudpay: '云闪付支付' }
-
 export const cardMallHandlers = [
   /** The card products on sale, in pages (20 by default). */
   http.get('*/v3/goods/front/goods/cardGoodsList', async ({ request }) => {
@@ -94,21 +93,14 @@ export const cardMallHandlers = [
 
   http.get('*/v3/system/front/setting/getBuyCardAgreement', () => ok({ privacy: escapedHtml(db.buyCardAgreement) })),
 
-  /**
-   * Whether a serial was paid. The demo's payment apps always complete: a serial whose payment
-   * app was opened counts as paid when it is checked, and a card order it pays waits for activation.
-   */
+  /** Whether a serial was paid (a card order it paid waits for its activation). */
   http.get(
     '*/v3/business/front/unionPay/checkOrder',
     forMember((member, fields) => {
       const payment = db.payments.get(fieldText(fields, 'paySn'))
       if (!payment || payment.memberId !== member.memberId) return fail(255, '支付单不存在')
-      const orders = db.orders.filter((o) => payment.orderSns.includes(o.orderSn))
-      orders.forEach((o) => closeLapsedCardOrder(o))
-      if (payment.state === 'created' && payment.appPayMethod) {
-        payment.state = 'paid'
-        for (const o of orders) Object.assign(o, { orderState: isCardOrder(o) ? 40 : 20, payTime: dateTimeText(Date.now()), paymentCode: payment.appPayMethod, paymentName: PAY_WAY_NAMES[payment.appPayMethod] ?? '' })
-      }
+      db.orders.filter((o) => payment.orderSns.includes(o.orderSn)).forEach((o) => closeLapsedCardOrder(o))
+      settleStartedPayment(payment)
       return ok({ paySuccess: payment.state === 'paid', orderSn: payment.orderSns[0] ?? '' })
     }),
   ),

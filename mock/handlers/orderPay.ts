@@ -70,7 +70,20 @@ function markPaid(order: DemoOrder, paymentCode: string, paymentName: string): v
   ;(order.logs ??= []).push({ orderStateLog: depositPaid ? 102 : order.orderState, logTime: now })
 }
 
-/** What the phone's payment app would be started with; the demo's orders stay unpaid. */
+const APP_WAY_NAMES: Record<string, string> = { wx: '微信支付', alipay: '支付宝支付', cloudpay: '云闪付支付' }
+
+/**
+ * The demo's payment apps always complete, but only a check of the payment learns it: a serial
+ * whose payment app was opened is paid then, with its orders.
+ */
+export function settleStartedPayment(payment: DemoPayment): void {
+  const way = payment.appPayMethod
+  if (payment.state !== 'created' || !way) return
+  payment.state = 'paid'
+  db.orders.filter((o) => payment.orderSns.includes(o.orderSn)).forEach((o) => markPaid(o, way, APP_WAY_NAMES[way] ?? ''))
+}
+
+/** What the phone's payment app would be started with; the orders stay unpaid until the payment is checked. */
 export function providerPayData(payMethod: string, payment: PaidSerial) {
   const stamp = String(Math.floor(Date.now() / 1000))
   if (payMethod === 'wx') {
@@ -155,11 +168,13 @@ export const orderPayHandlers = [
     }),
   ),
 
-  /** An order's state; 0 once it was cancelled. */
+  /** An order's state; 0 once it was cancelled. A card order's started payment is checked first. */
   http.get(
     '*/v3/business/front/orderInfo/getOrderState',
     forMember((member, fields) => {
       const order = ownOrder(member, fieldText(fields, 'orderSn'))
+      const payment = order?.storeType === 'virtual' ? db.payments.get(order.paySn) : undefined
+      if (payment && order?.orderState !== 0) settleStartedPayment(payment)
       return order ? ok({ orderState: order.orderState, orderSn: order.orderSn }) : fail(255, '订单不存在')
     }),
   ),
