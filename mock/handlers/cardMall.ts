@@ -7,6 +7,7 @@ import type { DemoOrder } from '../orderSeed'
 import { DEMO_IMAGE_ROOT, pictureUrl } from '../pictures'
 import { fail, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { forMember } from './auth'
+import { keepPlacedOrder, newSn } from './orderPlacing'
 import { settleStartedPayment } from './orderPay'
 
 // The Miravo card shop: the card products and the purchase explanation, the card purchase
@@ -40,9 +41,6 @@ export function confirmCard(fields: Fields, request: Request): Response {
   return ok({ goodsCardVO: { goodsId: p.goodsId, mainImage: pictureUrl(new URL(request.url).origin, p.picture), goodsName, goodsPrice, giveAmount, giveIntegral } })
 }
 
-let serial = 0
-const newSn = (prefix: string) => `${prefix}${Date.now()}${String(++serial % 1000).padStart(3, '0')}`
-
 /** A card order of one card and its payment serial. */
 export function submitCard(member: Member, fields: Fields): Response {
   const p = cardProductById(fields.goodsId)
@@ -62,9 +60,7 @@ export function submitCard(member: Member, fields: Fields): Response {
     storeType: 'virtual', cardCashAmount: 0, orderFrom: 3,
     card: { giveAmount: p.giveAmount, giveIntegral: p.giveIntegral, recommendName: fieldText(fields, 'recommendName'), recommendMobile },
   }
-  db.orders.push(order)
-  db.payments.set(order.paySn, { paySn: order.paySn, memberId: member.memberId, orderSns: [order.orderSn], needPay: p.goodsPrice, state: 'created', creatingTicks: 0 })
-  return ok({ paySn: order.paySn })
+  return ok({ paySn: keepPlacedOrder(member, order, { totalCents: Math.round(p.goodsPrice * 100), integral: 0, depositCents: 0 }) })
 }
 
 /** An unpaid card order whose payment time is over is closed, and its serial can no longer be paid. */

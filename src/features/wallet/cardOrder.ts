@@ -1,12 +1,8 @@
 // The Miravo card order as the card records and the card order detail read it: its states with
 // what each offers, and the row and detail records read loosely from the back end's answers.
 
+import { staticPicture } from '@/components/pictures'
 import { asRecord, numberOf, recordsOf, textOf } from '@/utils/records'
-// The status pictures travel with the card pages, not with the app's shared pictures.
-import daizhifu from './pictures/daizhifu.svg'
-import yiquxiao from './pictures/yiquxiao.svg'
-import yiwancheng from './pictures/yiwancheng.svg'
-import ylclz from './pictures/ylclz.svg'
 
 /** States of a card order. */
 export const CARD_ORDER_STATE = { cancelled: 0, processing: 2, unpaid: 10, unpaidToo: 11, paid: 40, activated: 50 } as const
@@ -27,16 +23,18 @@ export interface CardOrderLook {
   detail: readonly CardDetailAction[]
 }
 
-const look = (muted: boolean, row: CardRowAction[], picture: string, detail: CardDetailAction[], narrow = false): CardOrderLook => ({ muted, row, picture, narrow, detail })
-const unpaid = look(false, ['cancel', 'pay'], daizhifu, ['pay'])
+const look = (muted: boolean, row: CardRowAction[], picture: string, detail: CardDetailAction[], narrow = false): CardOrderLook => ({
+  muted, row, picture: picture && staticPicture(picture), narrow, detail,
+})
+const unpaid = look(false, ['cancel', 'pay'], '/static/mall/daizhifu.png', ['pay'])
 
 const LOOKS: ReadonlyMap<number, CardOrderLook> = new Map([
-  [CARD_ORDER_STATE.cancelled, look(true, ['delete'], yiquxiao, [])],
+  [CARD_ORDER_STATE.cancelled, look(true, ['delete'], '/static/mall/yiquxiao.png', [])],
   [CARD_ORDER_STATE.unpaid, unpaid],
   [CARD_ORDER_STATE.unpaidToo, unpaid],
-  [CARD_ORDER_STATE.processing, look(false, [], ylclz, [], true)],
-  [CARD_ORDER_STATE.paid, look(true, ['activate'], yiwancheng, ['activate'])],
-  [CARD_ORDER_STATE.activated, look(true, ['activated'], yiwancheng, [])],
+  [CARD_ORDER_STATE.processing, look(false, [], '/static/mall/ylclz.png', [], true)],
+  [CARD_ORDER_STATE.paid, look(true, ['activate'], '/static/mall/yiwancheng.png', ['activate'])],
+  [CARD_ORDER_STATE.activated, look(true, ['activated'], '/static/mall/yiwancheng.png', [])],
 ])
 const OTHER = look(true, [], '', [])
 
