@@ -47,7 +47,7 @@ describe('the card shop paths', () => {
     expect((detail.childOrdersVOS as { orderProductListVOList: unknown[] }[])[0]!.orderProductListVOList[0]).toMatchObject({ moneyAmount: 500, giveAmount: 50, giveIntegral: 500 })
   })
 
-  it('a serial counts as paid once its payment app was opened; the paid order is activated once, with its points', async () => {
+  it('a serial counts as paid once its payment app was opened; the paid order is activated once: its card joins the wallet with the gift, and its points are given', async () => {
     const { paySn } = (await buy()).data as { paySn: string }
     const orderSn = db.orders.find((o) => o.paySn === paySn)!.orderSn
     expect((await call('v3/business/front/orderCard/buyBinding', { form: { orderSn } })).msg).toBe('订单未支付，不能激活')
@@ -60,6 +60,8 @@ describe('the card shop paths', () => {
     expect((await call('v3/business/front/orderCard/buyBinding', { form: { orderSn } })).state).toBe(200)
     expect((await call('v3/business/front/orderCard/buyBinding', { form: { orderSn } })).msg).toBe('该订单已激活')
     expect([(await rowOf(orderSn)).orderStateValue, db.memberPoints.get(DEMO_MEMBER.memberId)]).toEqual(['已激活', points + 500])
+    const wallet = (await call('v3/promotion/front/card/cardDetail', { query: { current: '1', pageSize: '50' } })).data.cardMemberVOList as Record<string, unknown>[]
+    expect(wallet[0]).toMatchObject({ cardNo: expect.stringMatching(/^9\d{13}$/), cardName: 'Miravo臻享卡', balance: 550, status: 1 })
   })
 
   it('the community cashier\'s order state finds a card order paid once its payment app was opened', async () => {

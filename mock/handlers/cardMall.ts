@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { CARD_SHOP, type DemoCardProduct } from '../cardMallSeed'
+import { cents } from '../cardSeed'
 import { isCardOrder } from '../cardOrderViews'
 import { db, type Member } from '../db'
 import { dateTimeText, escapedHtml } from '../goodsSeed'
@@ -7,6 +8,7 @@ import type { DemoOrder } from '../orderSeed'
 import { DEMO_IMAGE_ROOT, pictureUrl } from '../pictures'
 import { fail, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { forMember } from './auth'
+import { gainCard, logEntry, newCardNo } from './cardWallet'
 import { keepPlacedOrder, newSn } from './orderPlacing'
 import { settleStartedPayment } from './orderPay'
 
@@ -63,6 +65,12 @@ export function submitCard(member: Member, fields: Fields): Response {
   return ok({ paySn: keepPlacedOrder(member, order, { totalCents: Math.round(p.goodsPrice * 100), integral: 0, depositCents: 0 }) })
 }
 
+/** A card's name from its product's: "Miravo臻享卡 500元" names the card "Miravo臻享卡". */
+const cardNameOf = (goodsName: string) => goodsName.replace(/\s*\d+元$/, '')
+
+/** The card's own six-digit password. */
+const newCardPassword = () => String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0')
+
 /** An unpaid card order whose payment time is over is closed, and its serial can no longer be paid. */
 export function closeLapsedCardOrder(o: DemoOrder, now = Date.now()): void {
   if ((o.orderState !== 10 && o.orderState !== 11) || o.payBy === undefined || o.payBy > now) return
@@ -101,7 +109,7 @@ export const cardMallHandlers = [
     }),
   ),
 
-  /** Activates a paid card order: its card joins the member's wallet with the gifts on it. */
+  /** Activates a paid card order: its cards join the member's wallet, each with the face amount and the gift on it, and its points are given. */
   http.post(
     '*/v3/business/front/orderCard/buyBinding',
     forMember((member, fields) => {
@@ -110,6 +118,10 @@ export const cardMallHandlers = [
       if (order.orderState === 50) return fail(255, '该订单已激活')
       if (order.orderState !== 40) return fail(255, '订单未支付，不能激活')
       order.orderState = 50
+      const balanceCents = cents(order.totalMoney) + cents(order.card?.giveAmount ?? 0)
+      for (const line of order.lines) {
+        for (let n = 0; n < line.productNum; n++) gainCard(member, newCardNo(), cardNameOf(line.goodsName), balanceCents / 100, newCardPassword(), logEntry('卡片激活', '激活时间', balanceCents))
+      }
       db.memberPoints.set(member.memberId, (db.memberPoints.get(member.memberId) ?? 0) + (order.card?.giveIntegral ?? 0))
       return ok(null, '激活成功')
     }),

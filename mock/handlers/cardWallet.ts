@@ -36,7 +36,7 @@ const page = <T>(rows: T[], fields: Fields) => {
   return { rows: rows.slice((current - 1) * pageSize, current * pageSize), current, pageSize }
 }
 
-const logEntry = (payTypeValue: string, useDetailTimeLabel: string, amountCents: number | null): CardLogEntry => ({
+export const logEntry = (payTypeValue: string, useDetailTimeLabel: string, amountCents: number | null): CardLogEntry => ({
   payTypeValue,
   orderNo: '',
   useDetailTimeLabel,
@@ -45,7 +45,7 @@ const logEntry = (payTypeValue: string, useDetailTimeLabel: string, amountCents:
 })
 
 /** A card the member gains (bound or received), at the top of the wallet. */
-function gainCard(member: Member, cardNo: string, cardName: string, balance: number, cardPassword: string, first: CardLogEntry): WalletCard {
+export function gainCard(member: Member, cardNo: string, cardName: string, balance: number, cardPassword: string, first: CardLogEntry): WalletCard {
   const card: WalletCard = {
     cardNo,
     cardName,
@@ -61,7 +61,7 @@ function gainCard(member: Member, cardNo: string, cardName: string, balance: num
 }
 
 /** A card number no wallet and no physical card holds: "9", the date and a counter. */
-function newCardNo(): string {
+export function newCardNo(): string {
   const taken = new Set([...db.cardWallets.values()].flatMap((w) => w.cards.map((c) => c.cardNo)).concat(db.physicalCards.map((c) => c.cardNo)))
   const stem = `94${dateTimeText(Date.now()).replace(/\D/g, '').slice(2, 8)}`
   for (let n = 1; ; n++) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_SIGN_IN, demoRoot, onPage, openApp, setVisible, toastText, top, type OpenedApp } from './browser'
+import { DEMO_SIGN_IN, demoRoot, goTo, onPage, openApp, setVisible, toastText, top, type OpenedApp } from './browser'
 
 describe('card mall: a card bought, paid at the second cashier and bound to the wallet', () => {
   let app: OpenedApp
@@ -94,5 +94,14 @@ describe('card mall: a card bought, paid at the second cashier and bound to the 
     await top(page, '.card-detail__copy').click()
     await expect.poll(() => toastText(page)).toBe('复制成功')
     await app.screenshot('card-order-detail')
+  })
+
+  it('the wallet holds the two activated cards, each with its face amount and gift', async () => {
+    const { page } = app
+    await goTo(page, 'pages/myVanto/myVanto')
+    const cards = top(page, '.card-face')
+    await expect.poll(() => cards.locator('.card-face__name').allInnerTexts().then((names) => names.slice(0, 2))).toEqual(['Miravo臻享卡', 'Miravo臻享卡'])
+    expect(await cards.locator('.card-face__balance').allInnerTexts().then((b) => b.slice(0, 2))).toEqual(['550', '550'])
+    await app.screenshot('card-wallet-after-purchase')
   })
 })
