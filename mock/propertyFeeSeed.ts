@@ -48,7 +48,7 @@ export interface MoveCarRequest {
 }
 
 /** The property company's store: fee orders name it, and its settings allow points and the card. */
-export const PROPERTY_STORE_ID = 701
+export const PROPERTY_STORE_ID = 702
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
