@@ -23,6 +23,7 @@ import { invoiceSeed } from './invoiceSeed'
 import { orderSeed } from './orderSeed'
 import { pointsSeed } from './pointsSeed'
 import { propertyFeeSeed } from './propertyFeeSeed'
+import { publicReportSeed } from './publicReportSeed'
 import { DEMO_POINTS, SECOND_MEMBER_POINTS, walletSeed } from './walletSeed'
 import { balanceSeed } from './balanceSeed'
 import { goodsSeed } from './goodsSeed'
@@ -157,6 +158,7 @@ function seed() {
     ...afterSaleSeed(DEMO_MEMBER.memberId),
     ...communityCaseSeed(DEMO_MEMBER.memberId),
     ...propertyFeeSeed(DEMO_MEMBER.memberId),
+    ...publicReportSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
     ...staffSeed(),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)

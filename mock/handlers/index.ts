@@ -29,6 +29,7 @@ import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { pointsHandlers } from './points'
 import { promotionHandlers } from './promotion'
+import { publicReportHandlers } from './publicReports'
 import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
 import { rankHandlers } from './rank'
@@ -68,6 +69,8 @@ export const handlers = [
   ...decorationHandlers,
   ...cartHandlers,
   ...categoryHandlers,
+  // Before the order handlers: it answers the order paths for handy photos and leaves the rest to them.
+  ...publicReportHandlers,
   ...orderOperateHandlers,
   ...ordersHandlers,
   ...storeOrderHandlers,

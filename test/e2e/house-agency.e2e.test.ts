@@ -17,12 +17,12 @@ describe('house agency: listings, the agency-fee order and one-click entrust', (
   it('the member picks a community, opens one of its listings and pays its agency fee at the cashier', async () => {
     const { page } = app
     await onPage(page, 'pages/houseRental/houseRental')
-    await expect.poll(() => top(page, '.house-rental__community-name').innerText()).toBe('翠苑小区')
+    await expect.poll(() => top(page, '.house-rental__community .community-bar__name').innerText()).toBe('翠苑小区')
     await top(page, '.house-rental__community').click()
     await onPage(page, 'pages/selectCommunity/selectCommunity')
     await top(page, '.select-community__row').filter({ hasText: '云栖花园' }).click()
     await onPage(page, 'pages/houseRental/houseRental')
-    await expect.poll(() => top(page, '.house-rental__community-name').innerText()).toBe('云栖花园')
+    await expect.poll(() => top(page, '.house-rental__community .community-bar__name').innerText()).toBe('云栖花园')
     await top(page, '.house-rental__item').filter({ hasText: '湖景洋房' }).waitFor()
     await app.screenshot('house-agency-listings')
     await top(page, '.house-rental__item').first().click()

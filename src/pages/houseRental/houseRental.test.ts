@@ -9,7 +9,7 @@ const COMMUNITIES = 'v3/property/front/community/communityList'
 beforeAll(() => Promise.all([import('./houseRental.vue'), import('../selectCommunity/selectCommunity.vue'), import('../entrust/entrust.vue')]))
 
 const texts = (app: BootedApp, selector: string) => [...app.host.querySelectorAll(`.k-page--top ${selector}`)].map((e) => e.textContent?.trim())
-const communityName = (app: BootedApp) => texts(app, '.house-rental__community-name')[0]
+const communityName = (app: BootedApp) => texts(app, '.house-rental__community .community-bar__name')[0]
 const tapNth = (app: BootedApp, selector: string, n: number) => tap(app, `${selector}:nth-child(${n + 1})`)
 
 describe('house listings', () => {

@@ -10,6 +10,7 @@ import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { $api } from '@/utils/pageApi'
 import { textOf } from '@/utils/records'
+import { usePhotoUploads } from '@/utils/photoUploads'
 import { selectImg, type PickedPicture } from '@/utils/upload'
 
 export const MAX_PHOTOS = 5
@@ -30,10 +31,9 @@ export function useUploadProof() {
   const isRefusal = computed(() => type.value === '1')
   const texts = computed(() => (isRefusal.value ? TEXTS.refusal : TEXTS.proof))
   const description = ref('')
-  const photos = ref<PickedPicture[]>([])
-  /** Photos chosen whose uploads have not ended: they hold their place among the five. */
-  const uploading = ref(0)
-  const room = computed(() => MAX_PHOTOS - photos.value.length - uploading.value)
+  const { photos, uploading, room, add, remove: removePhoto } = usePhotoUploads<PickedPicture>(MAX_PHOTOS, (count, landed, chosen) =>
+    selectImg(count, landed, PHOTO_SOURCE, chosen),
+  )
   const canSubmit = computed(() => description.value.replace(/\s/g, '') !== '')
   const locked = ref(false)
   const { after } = usePageTimers()
@@ -47,29 +47,9 @@ export function useUploadProof() {
   const ready = () => setNavigationBarTitle({ title: texts.value.title })
 
   async function addPhotos(): Promise<void> {
-    if (room.value <= 0) {
-      $api.msg('最多只能上传5张')
-      return
-    }
-    let left = 0
-    await selectImg(
-      room.value,
-      (picture) => {
-        left -= 1
-        uploading.value -= 1
-        photos.value.push(picture)
-      },
-      PHOTO_SOURCE,
-      (chosen) => {
-        left = chosen
-        uploading.value += chosen
-      },
-    )
-    // Uploads of this turn that were refused or got no answer.
-    uploading.value -= left
+    if (room.value <= 0) return $api.msg('最多只能上传5张')
+    await add()
   }
-
-  const removePhoto = (index: number) => void photos.value.splice(index, 1)
 
   function send() {
     const paths = photos.value.map((p) => p.url).join(',')
