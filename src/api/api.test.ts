@@ -4,13 +4,16 @@ import { http, HttpResponse } from 'msw'
 import { installTestPlatform, server } from '../../test/harness'
 import { clientCredential, config } from '@/config'
 import * as api from '@/api'
+import * as onDemandBusiness from '@/api/onDemand/business'
+import * as onDemandProperty from '@/api/onDemand/property'
 import type { ApiCall, BytesCall } from './call'
 
 type Described = ApiCall | BytesCall
-const described = Object.entries(api).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
+const described = Object.entries({ ...api, ...onDemandBusiness, ...onDemandProperty }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
 const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
 const inline = import.meta.glob<Record<string, unknown>>('./inline/*.ts', { eager: true })
-const tableExports = Object.values(tables).flatMap((exports) => Object.keys(exports))
+const onDemand = import.meta.glob<Record<string, unknown>>('./onDemand/*.ts', { eager: true })
+const tableExports = [...Object.values(tables), ...Object.values(onDemand)].flatMap((exports) => Object.keys(exports))
 const fromTables = described.filter(([name]) => tableExports.includes(name))
 
 const JSON_EXPORTS = [
@@ -18,7 +21,9 @@ const JSON_EXPORTS = [
   'getApplySubmit', 'getOpenDoorQr', 'getOrder', 'getOrderCheck', 'getOrderConfirm', 'submitScan',
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
-const SERVICE_SIZES = { member: 35, business: 57, goods: 27, promotion: 28, property: 54, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
+const SERVICE_SIZES = { member: 35, business: 52, goods: 27, promotion: 28, property: 52, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
+/** The tables of calls that load with their pages, outside the entry. */
+const ON_DEMAND_SIZES = { business: 5, property: 2 }
 const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
@@ -74,12 +79,13 @@ beforeEach(() => {
 describe('the call tables', () => {
   it('hold 240 exports in thirteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
+    expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
     expect(tableExports).toHaveLength(240)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(293)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(286)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])

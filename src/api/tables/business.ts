@@ -36,12 +36,6 @@ export const getDeleteCart = postForm('v3/business/front/cart/deleteCarts')
 export const clearEmptyInvalid = postForm('v3/business/front/cart/emptyInvalid')
 /** Count and total of the cart of one store (scan-to-order). */
 export const getCartCount = get('v3/business/front/cart/getCartCount')
-/** File a handy-photo report (images, text, address). */
-export const getHandyPhotoAdd = postForm('v3/business/front/handyPhoto/add')
-/** List the handy-photo reports of a community. */
-export const getHandyPhoto = get('v3/business/front/handyPhoto/communityHandyPhoto')
-/** List the member's handy-photo reports. */
-export const getMyHandyPhoto = get('v3/business/front/handyPhoto/myHandyPhoto')
 /** Bind the stored-value cards bought in a paid card order to the member. */
 export const buyBinding = postForm('v3/business/front/orderCard/buyBinding')
 /** Card order list. */
@@ -102,10 +96,6 @@ export const getSettingInfo = get('v3/business/front/orderPay/setting/getSetting
 export const getPickUpDateTime = postForm('v3/business/front/pickUpDateTime/getPickUpDateTime')
 /** List the pick-up or delivery days with their time slots. */
 export const getPickUpFullDateTime = postForm('v3/business/front/pickUpDateTime/getPickUpFullDateTime')
-/** File a public repair report (images, text, address). */
-export const getPublicRepairs = postForm('v3/business/front/publicRepairs/add')
-/** Ask whether the member is barred from filing public repairs. */
-export const getcheckBlackListOptState = postForm('v3/business/front/publicRepairs/check')
 /** Detail of a service (repair) order. */
 export const getServiceDetail = postForm('v3/business/front/serviceOrderInfo/detail')
 /** List the service orders. */

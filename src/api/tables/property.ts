@@ -1,6 +1,6 @@
 import { get, postForm, postJson } from '../call'
 
-// Communities, houses, doors, parking, activities, notices, fee bills, visitor passes and the intercom.
+// Communities, houses, doors, parking, activities, fee bills, visitor passes and the intercom.
 
 /** Security staff: default community (area) of the staff member. */
 export const getMRAera = get('v3/property/branch/building/defaultCommunity')
@@ -80,10 +80,6 @@ export const getActiveList = get('v3/property/front/property/active/list')
 export const getMyActiceList = get('v3/property/front/property/active/myActiceList')
 /** Sign up for a community activity. */
 export const getSignActice = postForm('v3/property/front/property/active/sign')
-/** Detail of a property notice. */
-export const getNoticeDetail = get('v3/property/front/property/notice/detail')
-/** List the property notices. */
-export const getNoticeList = get('v3/property/front/property/notice/list')
 /** Detail of a house property-fee bill. */
 export const getHouseBillDetails = get('v3/property/front/propertyFee/houseBillDetails')
 /** List the house property-fee bills. */

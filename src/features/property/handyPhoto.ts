@@ -1,4 +1,4 @@
-import { getHandyPhoto } from '@/api'
+import type { getHandyPhoto } from '@/api/onDemand/business'
 import { asRecord, numberOf, recordsOf, textOf } from '@/utils/records'
 import { usePagedList } from '@/utils/pagedList'
 import { splitImages } from './notices'

@@ -3,7 +3,8 @@
 // form with its button off.
 
 import { computed, ref } from 'vue'
-import { getcheckBlackListOptState, getPublicRepairs, getupload } from '@/api'
+import { getupload } from '@/api'
+import { getcheckBlackListOptState, getPublicRepairs } from '@/api/onDemand/business'
 import { communityAddress, lookupDefaultHouse, type OwnerHouse } from '@/features/house/houses'
 import { hasSignInRecord } from '@/features/house/signIn'
 import { usePageTimers } from '@/platform/navigator'
