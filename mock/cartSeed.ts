@@ -101,8 +101,9 @@ export function cartSeed(demoMemberId: number) {
           { ...storeLine(26, 200101, 2, 1), scopeStoreId: 302 },
           // The community store of 星河湾&云庭, closed for the day.
           { ...storeLine(27, 200601, 1, 1), scopeStoreId: 303 },
-          // The property shop.
-          { ...mallLine(31, 201001, 1, 1), storeType: 'property' },
+          // The property shop: two barrels of water and an air conditioner's cleaning.
+          { ...mallLine(31, 250101, 2, 1), storeType: 'property' },
+          { ...mallLine(32, 250301, 1, 1), storeType: 'property' },
         ],
       ],
     ]),

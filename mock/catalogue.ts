@@ -97,7 +97,9 @@ export function effectSpecValueIds(goods: DemoGoods): string {
 
 export function storeRecord(storeId: number) {
   const store = storeById(storeId)
-  return store ? { ...store } : { storeId, storeName: '', storeLogo: '' }
+  if (store) return { ...store }
+  // The property company sells its own services beside the mall's stores.
+  return { storeId, storeName: storeId === db.propertyStore.communityId ? db.propertyStore.storeName : '', storeLogo: '' }
 }
 
 /** Freight to a city (yuan) by its distance from the warehouse in Zhejiang; virtual goods go free. */

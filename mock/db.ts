@@ -15,6 +15,7 @@ import { communityAccountSeed } from './communityAccountSeed'
 import { communityOrderSeed } from './communityOrderSeed'
 import { houseSeed } from './houseSeed'
 import { houseAgencySeed } from './houseAgencySeed'
+import { carouselSeed } from './carouselSeed'
 import { decorationSeed } from './decorationSeed'
 import { dictSeed } from './dictSeed'
 import { couponSeed } from './couponSeed'
@@ -135,6 +136,7 @@ function seed() {
     ...shellSeed(),
     ...houseSeed(DEMO_MEMBER.memberId),
     ...houseAgencySeed(DEMO_MEMBER.memberId),
+    ...carouselSeed(),
     ...decorationSeed(),
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),

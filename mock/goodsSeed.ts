@@ -2,10 +2,11 @@
  * The mall goods catalogue of the demo back end: goods with their specs and products (prices,
  * stock, pictures), the promotions that run on them, reviews, videos and the members' favourites.
  * Goods 2001–2012 are the catalogue's core (their default products are 200101, 200201, …); other
- * data of the demo (decoration pages, carts, orders) names them by these ids.
+ * data of the demo (decoration pages, carts, orders) names them by these ids. Goods 2501 on are the
+ * property company's shop: paid services at the door and goods it delivers.
  */
 
-import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
+import { NEIGHBOUR_STORE_ID, OWN_STORE_ID, PROPERTY_STORE_ID } from './storeSeed'
 
 export interface DemoSpecValue {
   specValueId: number
@@ -228,6 +229,35 @@ const ROWS: GoodsRow[] = [
   { picture: 'rice', pictures: ['rice-bowl', 'rice'], goodsName: '湖北珍珠糯米 2.5kg', goodsBrief: '包粽子做汤圆皆宜', brandName: '稻香村', price: 29.9, marketPrice: 36, sales: 720, parameters: [['产地', '湖北'], ['净含量', '2.5kg']] },
 ]
 
+/** The property shop; row n is goods 2501 + n. */
+const PROPERTY_ROWS: GoodsRow[] = [
+  { picture: 'water-barrel', pictures: ['water-barrel'], goodsName: '桶装饮用水 18.9L', goodsBrief: '千岛湖水源，送水上楼', brandName: '千岛源', storeId: PROPERTY_STORE_ID, price: 18, marketPrice: 22, sales: 3280, stock: 500, promotion: 'seckill' },
+  {
+    picture: 'home-cleaning', pictures: ['home-cleaning'], goodsName: '家庭日常保洁', goodsBrief: '持证保洁师上门，厨卫深度清洁', brandName: '翠苑家政', storeId: PROPERTY_STORE_ID,
+    price: 129, marketPrice: 168, step: 40, sales: 865, specs: [['服务时长', ['3小时', '4小时', '5小时']]], promotion: 'flash',
+  },
+  { picture: 'aircon-clean', pictures: ['aircon-clean'], goodsName: '空调深度清洗（挂机）', goodsBrief: '高温蒸汽除菌，拆洗滤网', brandName: '翠苑家政', storeId: PROPERTY_STORE_ID, price: 88, marketPrice: 120, sales: 1420, promotion: 'presale' },
+  { picture: 'range-hood', pictures: ['range-hood'], goodsName: '油烟机拆洗', goodsBrief: '拆机深度去油，不伤面板', brandName: '翠苑家政', storeId: PROPERTY_STORE_ID, price: 158, marketPrice: 198, sales: 536 },
+  { picture: 'pipe-unclog', pictures: ['pipe-unclog'], goodsName: '厨卫管道疏通', goodsBrief: '下水道疏通，不通不收费', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 80, marketPrice: 100, sales: 742 },
+  { picture: 'door-lock', pictures: ['door-lock'], goodsName: '智能门锁安装', goodsBrief: '含上门安装调试，旧锁回收', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 299, marketPrice: 399, sales: 213 },
+  { picture: 'appliance-repair', pictures: ['appliance-repair'], goodsName: '家电维修上门检测', goodsBrief: '冰箱、洗衣机、热水器故障检测', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 30, marketPrice: 50, sales: 1098 },
+  { picture: 'car-wash', pictures: ['car-wash'], goodsName: '汽车精洗（地库上门）', goodsBrief: '免水洗车，按约定车位上门', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 45, marketPrice: 68, sales: 2056 },
+  { picture: 'curtain-wash', pictures: ['curtain-wash'], goodsName: '窗帘拆装清洗（每米）', goodsBrief: '上门拆装，专业洗护熨烫', brandName: '翠苑家政', storeId: PROPERTY_STORE_ID, price: 12, marketPrice: 18, sales: 388 },
+  { picture: 'green-plant', pictures: ['green-plant'], goodsName: '绿植租摆（月付）', goodsBrief: '居家办公绿植，每周上门养护', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 68, marketPrice: 98, sales: 97 },
+  { picture: 'moving-van', pictures: ['moving-van'], goodsName: '小区内搬家', goodsBrief: '两名师傅加厢式货车，2小时起', brandName: '翠苑物业', storeId: PROPERTY_STORE_ID, price: 260, marketPrice: 320, sales: 64 },
+  { picture: 'home-organize', pictures: ['home-organize'], goodsName: '家居收纳整理', goodsBrief: '衣橱厨房收纳规划，4小时上门', brandName: '翠苑家政', storeId: PROPERTY_STORE_ID, price: 399, marketPrice: 499, sales: 151 },
+]
+
+/** The property shop's goods. */
+export const propertyGoodsIdOf = (row: number) => 2501 + row
+/** Services at the door of a house (pipes, locks, appliances): listed only for a member's approved house. */
+export const HOUSE_SERVICES: ReadonlySet<number> = new Set([4, 5, 6].map(propertyGoodsIdOf))
+/** Labels the property shop's list shows beside a goods' own promotion: a pin group beside the water's seckill, a full discount beside the cleaning's flash sale. */
+export const PROPERTY_LIST_ACTIVITIES: Readonly<Record<number, { promotionType: number; promotionName: string }[]>> = {
+  [propertyGoodsIdOf(0)]: [{ promotionType: 102, promotionName: '拼团' }],
+  [propertyGoodsIdOf(1)]: [{ promotionType: 201, promotionName: '满200减20' }],
+}
+
 export const CORE_GOODS_COUNT = 12
 export const goodsIdOf = (row: number) => 2001 + row
 export const defaultProductIdOf = (row: number) => goodsIdOf(row) * 100 + 1
@@ -259,8 +289,7 @@ function buildSpecs(goodsId: number, rows: GoodsRow['specs'] = []): DemoSpec[] {
   }))
 }
 
-function buildGoods(row: GoodsRow, index: number): DemoGoods {
-  const goodsId = goodsIdOf(index)
+function buildGoods(row: GoodsRow, index: number, goodsId = goodsIdOf(index), promotionId = 9000 + index): DemoGoods {
   const specs = buildSpecs(goodsId, row.specs)
   const pictures = picturesOf(row)
   const products = combinations(specs)
@@ -294,7 +323,7 @@ function buildGoods(row: GoodsRow, index: number): DemoGoods {
     serviceLabels: (row.labels ?? LABELS.slice(0, row.isVirtualGoods === 2 ? 1 : 4)).map(([labelName, description]) => ({ labelName, description })),
     specs,
     products,
-    promotionId: row.promotion ? 9000 + index : '',
+    promotionId: row.promotion ? promotionId : '',
   }
 }
 
@@ -382,10 +411,11 @@ function buildReviews(goods: DemoGoods, count: number, now: number): DemoReview[
 const REVIEW_COUNTS: Record<number, number> = { 2001: 45, 2002: 10, 2003: 0 }
 
 export function goodsSeed(now = Date.now()) {
-  const goods = ROWS.map(buildGoods)
+  const rows = [...ROWS, ...PROPERTY_ROWS]
+  const goods = [...ROWS.map((row, i) => buildGoods(row, i)), ...PROPERTY_ROWS.map((row, i) => buildGoods(row, i, propertyGoodsIdOf(i), 9500 + i))]
   const promotions = new Map<number, DemoPromotion>()
   goods.forEach((g, i) => {
-    const kind = ROWS[i]!.promotion
+    const kind = rows[i]!.promotion
     if (kind) promotions.set(Number(g.promotionId), buildPromotion(kind, g, now))
   })
   return {

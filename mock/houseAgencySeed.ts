@@ -87,8 +87,6 @@ export function listingDescription(listing: HouseListing, origin: string): strin
 export function houseAgencySeed(demoMemberId: number) {
   return {
     houseListings: listings(),
-    /** Carousel items by carousel type; pictures below the image root. */
-    carousels: new Map<string, { url: string }[]>([['resold_apartment', [{ url: 'house/banner-sale.png' }, { url: 'house/banner-rent.png' }]]]),
     houseEntrusts: [
       // A house the demo member owned before and sold through the agency.
       { entrustId: 1, memberId: demoMemberId, houseId: roomOf(103, 2, 1, '302'), salesType: 0, entrustState: 2 },

@@ -7,7 +7,7 @@
 import { dateTimeText } from './goodsSeed'
 import { DEMO_OWNED_HOUSE, DEMO_RENTED_HOUSE } from './houseSeed'
 import type { DemoOrder } from './orderSeed'
-import type { CommunityStore } from './storeSeed'
+import { PROPERTY_STORE_ID, type CommunityStore } from './storeSeed'
 
 /** One billed period of a bill. */
 export interface FeeLine {
@@ -47,8 +47,7 @@ export interface MoveCarRequest {
   at: number
 }
 
-/** The property company's store: fee orders name it, and its settings allow points and the card. */
-export const PROPERTY_STORE_ID = 702
+export { PROPERTY_STORE_ID }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -156,12 +155,12 @@ export function feeOrders(memberId: number, now: number): DemoOrder[] {
 export function propertyFeeSeed(demoMemberId: number) {
   return {
     ...bills(demoMemberId, Date.now()),
-    /** The property company's store, for the deduction settings of fee orders. */
+    /** The property company's store: its goods shop takes the card only, fee orders points and the card. */
     propertyStore: {
       communityId: PROPERTY_STORE_ID, storeName: '翠苑物业服务中心', villageId: 101, villageName: '翠苑小区', addressAll: '浙江省杭州市西湖区文三路翠苑小区物业服务中心', servicePhone: '0571-88020501',
       latitude: 0, longitude: 0, canDistribution: false, canSelfPick: false, open: true, pickUpAddress: '', freeLimit: 0, distributeFee: 0, stock: {},
       deductions: {
-        delivery: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: false },
+        delivery: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: true },
         pickUp: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: false },
         scanCard: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: false, cardIsEnable: true },
         unreal: { storeCouponIsEnable: false, platformCouponIsEnable: false, integralIsEnable: true, cardIsEnable: true },

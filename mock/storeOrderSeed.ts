@@ -9,7 +9,7 @@
 import { dateTimeText } from './goodsSeed'
 import type { DemoCommunityCase } from './cateringOrderSeed'
 import { line as orderLine, type DemoOrder, type DemoOrderLine, type DemoStoreComment, type DemoVendor } from './orderSeed'
-import { CUIYUAN_STORE_ID, HOUSE_AGENCY_STORE_ID } from './storeSeed'
+import { CUIYUAN_STORE_ID, HOUSE_AGENCY_STORE_ID, PROPERTY_STORE_ID } from './storeSeed'
 import { SICHUAN_STALL_ID } from './cateringSeed'
 
 const MINUTE = 60_000
@@ -19,7 +19,7 @@ const DAY = 24 * HOUR
 /** The stores of the kinds beside the community supermarket, with their service phones. */
 export const STORE_OF_KIND = {
   supermarket: { storeId: CUIYUAN_STORE_ID, storeName: '翠苑邻里生活超市', servicePhone: '0571-88020301' },
-  property: { storeId: 401, storeName: '翠苑物业服务中心', servicePhone: '0571-88020399' },
+  property: { storeId: PROPERTY_STORE_ID, storeName: '翠苑物业服务中心', servicePhone: '0571-88020399' },
   catering: { storeId: SICHUAN_STALL_ID, storeName: '老灶台川菜', servicePhone: '0571-86011501' },
   resold_apartment: { storeId: HOUSE_AGENCY_STORE_ID, storeName: 'Kelmora房产经纪', servicePhone: '400-820-6601' },
   virtual: { storeId: 701, storeName: 'Miravo卡商城', servicePhone: '400-820-7701' },

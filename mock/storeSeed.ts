@@ -75,6 +75,9 @@ const deductions = (pickUp: Partial<DeductionSwitches> = {}): Record<DeductionSe
 /** The community store of 翠苑小区, the demo member's own community. */
 export const CUIYUAN_STORE_ID = 301
 
+/** The property company's store: its goods and services shop, and the fee orders. */
+export const PROPERTY_STORE_ID = 702
+
 /** The property's house agency, which sells the agency fee of listed houses. */
 export const HOUSE_AGENCY_STORE_ID = 601
 

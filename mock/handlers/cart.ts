@@ -6,6 +6,7 @@ import { pictureUrl } from '../pictures'
 import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, signedOut } from './auth'
 import { dishCategory, stallById } from './catering'
+import { communityStoreById } from './communityStores'
 
 /** The store kind a call is made for, as the app sends it in its header. */
 const storeKind = (request: Request) => request.headers.get('storeType') || 'supermarket'
@@ -114,7 +115,7 @@ function cartRecord(member: Member, scope: CartScope, origin: string) {
     const promotionIds = [...new Set(lines.map((r) => r.promotionId))].sort((a, b) => Number(a === 0) - Number(b === 0))
     return {
       storeId,
-      storeName: storeById(storeId)?.storeName ?? db.communityStores.find((c) => c.communityId === storeId)?.storeName ?? '',
+      storeName: storeById(storeId)?.storeName ?? communityStoreById(storeId)?.storeName ?? '',
       checkedAll: lines.every((r) => r.isChecked === 1),
       lackAll: lines.every((r) => r.productState === 3),
       hasCoupon: storeCoupons(storeId).length > 0,

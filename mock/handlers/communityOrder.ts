@@ -10,8 +10,9 @@ import { fail, fieldNumber, fieldText, ok, readFields, type Fields } from '../re
 import type { CommunityStore, DeductionSet } from '../storeSeed'
 import { communityRows } from './address'
 import { confirmCard, isCardPurchase, submitCard } from './cardMall'
+import { placeOfRoom } from './residence'
 import { caller, forMember, signedOut } from './auth'
-import { communityStoreById } from './communityStores'
+import { communityStoreById, storeKindOf } from './communityStores'
 import { checkedCartLines, reductionOf, stockAt, type LineRecord } from './cart'
 import { stallById } from './catering'
 import { pickUpDays } from './pickUpTimes'
@@ -37,8 +38,18 @@ const yuan = (c: number) => c / 100
 
 const houseListingOf = (productId: unknown) => db.houseListings.find((h) => h.productId === Number(productId))
 
-/** The store an order names: a listed house is the house agency's (its order names no store), else the community store of `storeId`. */
-const orderStore = (fields: Fields) => (!('storeId' in fields) && houseListingOf(fields.productId) ? db.houseAgencyStore : communityStoreById(fields.storeId))
+/**
+ * The store an order names: a listed house is the house agency's (its order names no store), the
+ * property shop's goods (`storeType` "property") the property company's, else the community store of `storeId`.
+ */
+function orderStore(fields: Fields): CommunityStore | undefined {
+  if (!('storeId' in fields) && houseListingOf(fields.productId)) return db.houseAgencyStore
+  return fieldText(fields, 'storeType') === 'property' ? db.propertyStore : communityStoreById(fields.storeId)
+}
+
+/** The approved house of the caller that a property order goes to (its `addressId` names the binding). */
+const propertyHouse = (member: Member, fields: Fields) =>
+  db.bindings.find((b) => b.id === fieldNumber(fields, 'addressId') && b.memberId === member.memberId && b.auditState === 20)
 
 interface PricedLine {
   productId: number
@@ -73,9 +84,10 @@ const fromCart = ({ record }: { record: LineRecord }): PricedLine => ({
 function orderLines(member: Member, fields: Fields, store: CommunityStore, request: Request): PricedLine[] | Response {
   const origin = new URL(request.url).origin
   if (fields.isCart === true || fieldText(fields, 'isCart') === 'true') {
-    // A food stall's cart is the stall's, whatever kind the app has stored.
+    // A food stall's cart is the stall's, whatever kind the app has stored; the property shop's cart is one for every community.
     const storeType = stallById(store.communityId) ? 'catering' : fieldText(fields, 'storeType') || request.headers.get('storeType') || 'supermarket'
-    const lines = checkedCartLines(member, origin, { storeType, scopeStoreId: store.communityId }).filter(({ record }) => record.onSale)
+    const scope = store === db.propertyStore ? { storeType } : { storeType, scopeStoreId: store.communityId }
+    const lines = checkedCartLines(member, origin, scope).filter(({ record }) => record.onSale)
     return lines.length ? lines.map(fromCart) : fail(255, '请选择要购买的商品')
   }
   const listing = store === db.houseAgencyStore ? houseListingOf(fields.productId) : undefined
@@ -239,7 +251,7 @@ export type PricedOrder = Exclude<ReturnType<typeof price>, Response>
 export function placeOrder(member: Member, fields: Fields, priced: PricedOrder, kind: Partial<DemoOrder> = {}): string {
   const { store, lines, record, used } = priced
   const selfPick = fieldNumber(fields, 'isSelfPick') === 1
-  const address = selfPick ? undefined : communityRows(member).find((r) => r.addressId === fieldNumber(fields, 'addressId'))
+  const address = selfPick ? undefined : store === db.propertyStore ? houseAddress(member, fields) : communityRows(member).find((r) => r.addressId === fieldNumber(fields, 'addressId'))
   const storeInfo = Array.isArray(fields.storeInfoList) ? ((fields.storeInfoList[0] ?? {}) as Fields) : {}
   const now = Date.now()
   const paid = used.totalCents === 0
@@ -254,7 +266,7 @@ export function placeOrder(member: Member, fields: Fields, priced: PricedOrder, 
     receiverAddress: address?.addressAll ?? '', receiverInfo: address?.addressAll ?? store.pickUpAddress, orderRemark: fieldText(storeInfo, 'remark'), invoice: null,
     storeCouponCode: used.storeCoupon?.couponCode ?? '', platformCouponCode: used.platformCoupon?.couponCode ?? '', reserves: [],
     lines: lines.map((l, i) => ({ orderProductId: Number(`9${now % 1_000_000}${i}`), goodsId: l.goodsId, productId: l.productId, goodsName: l.goodsName, productImage: l.image, specValues: l.specValues, productShowPrice: l.price, productNum: l.buyNum, isGift: 0 })),
-    storeType: store === db.houseAgencyStore ? 'resold_apartment' : 'supermarket', isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
+    storeType: storeKindOf(store), isSelfPick: selfPick ? 1 : 0, pickUpDate: fieldText(fields, 'pickUpDate'), pickUpTime: fieldText(fields, 'pickUpTime'),
     pickUpAddress: selfPick ? store.pickUpAddress : '', reserveMobile: selfPick ? fieldText(fields, 'reserveMobile') : '', orderFrom: fieldNumber(fields, 'orderFrom') ?? 3,
     ...kind,
   }
@@ -265,12 +277,23 @@ export function placeOrder(member: Member, fields: Fields, priced: PricedOrder, 
   return order.paySn
 }
 
+/** The house a property order goes to, as an order's address: the binding's room and its owner's name and phone. */
+function houseAddress(member: Member, fields: Fields) {
+  const house = propertyHouse(member, fields)
+  if (!house) return undefined
+  const place = placeOfRoom(house.houseId)
+  const addressAll = `${place.villageName}${place.buildingName}${place.unitName}${place.houseName}`
+  return { addressId: house.id, memberName: house.masterName, telMobile: house.masterMobile, addressAll }
+}
+
 /** Why a submission cannot go on, before its card password is looked at. */
 function submissionProblem(member: Member, fields: Fields, store: CommunityStore): string {
   const selfPick = fieldNumber(fields, 'isSelfPick') === 1
   if (!store.open) return '商家已打烊'
   // An agency fee is neither delivered nor fetched.
   if (store === db.houseAgencyStore) return ''
+  // The property's goods and services go to the member's house, at no slot.
+  if (store === db.propertyStore) return propertyHouse(member, fields) ? '' : '请先设置默认房屋'
   if (selfPick ? !store.canSelfPick : !store.canDistribution) return selfPick ? '本店暂不支持自提' : '本店仅支持自提'
   if (!slotOpen(fieldText(fields, 'pickUpDate'), fieldText(fields, 'pickUpTime'))) return '所选时段不可用，请重新选择'
   if (selfPick) return MOBILE.test(fieldText(fields, 'reserveMobile')) ? '' : '请输入正确的预留电话'

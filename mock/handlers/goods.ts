@@ -2,11 +2,11 @@ import { http, HttpResponse } from 'msw'
 import {
   effectSpecValueIds, expressFee, goodsById, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
 } from '../catalogue'
-import { db } from '../db'
+import { db, type Member } from '../db'
 import { filterOptions, listedGoods, rankTagOf, searchGoods } from '../listing'
 import { LIST_ACTIVITIES } from '../listingSeed'
-import type { DemoStore } from '../storeSeed'
-import { CORE_GOODS_COUNT, escapedHtml, PROMOTION_TYPE, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
+import { PROPERTY_STORE_ID, type DemoStore } from '../storeSeed'
+import { CORE_GOODS_COUNT, escapedHtml, HOUSE_SERVICES, PROMOTION_TYPE, PROPERTY_LIST_ACTIVITIES, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
 import { canvas, drawDigits, encodePng, fillRect } from '../png'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { pictureUrl } from '../pictures'
@@ -116,6 +116,19 @@ function stallDishes(fields: Record<string, unknown>): DemoGoods[] | undefined {
     ? stallDishIds(stall, fieldText(fields, 'categoryIds')).map((id) => db.goods.find((g) => g.goodsId === id)).filter((g): g is DemoGoods => !!g)
     : db.goods.filter((g) => !!stallById(g.storeId))
   return pool.filter((g) => g.state === 3 && (!keyword || g.goodsName.includes(keyword)))
+}
+
+/** The property shop's goods for the house `addressId` names; services at the door only for an approved house of the caller. */
+function propertyGoods(member: Member | undefined, fields: Fields): DemoGoods[] {
+  const houseId = fieldNumber(fields, 'addressId')
+  const house = member && db.bindings.some((b) => b.id === houseId && b.memberId === member.memberId && b.auditState === 20)
+  return db.goods.filter((g) => g.storeId === PROPERTY_STORE_ID && g.state === 3 && (house || !HOUSE_SERVICES.has(g.goodsId)))
+}
+
+/** A record of the property shop's list, with its list-only labels. */
+function propertyListCard(goods: DemoGoods, origin: string) {
+  const card = listCard(goods, origin)
+  return { ...card, activityList: [...card.activityList, ...(PROPERTY_LIST_ACTIVITIES[goods.goodsId] ?? [])] }
 }
 
 /** A record of the mall goods list: its list-only labels and its ranking tag added. */
@@ -276,6 +289,7 @@ export const goodsHandlers = [
   http.get('*/v3/goods/front/goods/goodsList', async ({ request }) => {
     const fields = await readFields(request)
     const origin = new URL(request.url).origin
+    if (fieldText(fields, 'storeType') === 'property') return ok(pageOf(propertyGoods(caller(request), fields).map((g) => propertyListCard(g, origin)), fields, 10))
     const dishes = stallDishes(fields)
     const records: object[] = dishes ? dishes.map((g) => listCard(g, origin)) : searchGoods(fields).map((l) => mallListCard(l.goods, origin))
     return ok(pageOf(records, fields, 20))

@@ -5,6 +5,7 @@ import type { DemoOrder, DemoPayment } from '../orderSeed'
 import { fail, fieldText, ok, readFields } from '../reply'
 import { caller, forMember, signedOut } from './auth'
 import { stallById } from './catering'
+import { communityStoreById } from './communityStores'
 import { mallAccountOf } from './mallAccount'
 
 export const SERVICE_PHONE = '400-820-8820'
@@ -107,7 +108,7 @@ export const orderPayHandlers = [
     const dealState = payment.state === 'creating' ? 1 : payment.state === 'failed' ? 2 : 3
     // A community store's or a food stall's order gives that store's phone.
     const storeId = db.orders.find((o) => o.orderSn === payment.orderSns[0])?.storeId
-    const servicePhone = db.communityStores.find((s) => s.communityId === storeId)?.servicePhone ?? stallById(storeId)?.servicePhone ?? SERVICE_PHONE
+    const servicePhone = communityStoreById(storeId)?.servicePhone ?? stallById(storeId)?.servicePhone ?? SERVICE_PHONE
     return HttpResponse.json({
       state: 200,
       msg: '',

@@ -20,10 +20,18 @@ export const siteInfoHandlers = [
     return content === undefined ? fail(255, '协议不存在') : ok({ agreementCode: code, content })
   }),
 
-  /** The carousel of a page by its type; a type without one answers an empty list. */
+  /** The carousel of a page by its type, the items of the asking platform (`os`); a type without one answers an empty list. */
   http.get('*/v3/system/front/carousel/list', async ({ request }) => {
     const origin = new URL(request.url).origin
-    const items = db.carousels.get(fieldText(await readFields(request), 'type')) ?? []
-    return ok(items.map((item) => ({ ...item, url: pictureUrl(origin, item.url) })))
+    const fields = await readFields(request)
+    const os = fieldText(fields, 'os')
+    const items = (db.carousels.get(fieldText(fields, 'type')) ?? []).filter((item) => !item.os || item.os.includes(os))
+    return ok(
+      items.map(({ os: _, url, mainImage, ...item }) => ({
+        ...item,
+        ...(url === undefined ? {} : { url: pictureUrl(origin, url) }),
+        ...(mainImage === undefined ? {} : { mainImage: pictureUrl(origin, mainImage) }),
+      })),
+    )
   }),
 ]

@@ -72,7 +72,7 @@ describe('store cart screen', () => {
   it('property mode follows the stored kind at every show and never shows the discount', async () => {
     const { app, calls } = await openCart({ wuye: '0' }, { storeType: 'property' })
     expect(await calls.fields(CART_LIST)).toEqual([{ storeType: 'property' }])
-    expect(text(app, '.store-cart__total')).toBe('¥89')
+    expect(text(app, '.store-cart__total')).toBe('¥124')
     answer('get', CART_LIST, cartAnswer([line(1)]))
     app.storage.set('storeType', 'property')
     await app.open('/pages/myAddress/myAddress')
