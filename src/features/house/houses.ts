@@ -52,9 +52,10 @@ export const communityAddress = (row: OwnerHouse) => joinNames(row.communityName
 
 /**
  * What the default-house lookup found: the house, none (answered, but no approved row
- * carries the mark), a refusal (an answer other than 200) or no answer at all.
+ * carries the mark; `approved` tells whether there are approved rows at all), a refusal
+ * (an answer other than 200) or no answer at all.
  */
-export type DefaultHouseLookup = { found: 'house'; house: OwnerHouse } | { found: 'none' } | { found: 'refused' } | { found: 'noAnswer' }
+export type DefaultHouseLookup = { found: 'house'; house: OwnerHouse } | { found: 'none'; approved: boolean } | { found: 'refused' } | { found: 'noAnswer' }
 
 /**
  * The default house: the first approved binding, in the answer's order, that carries the default mark.
@@ -62,12 +63,13 @@ export type DefaultHouseLookup = { found: 'house'; house: OwnerHouse } | { found
  * sign-in is needed, and that answer signs the app out, taking the current community with it.
  */
 export async function lookupDefaultHouse(): Promise<DefaultHouseLookup> {
-  if (!hasSignInRecord()) return { found: 'none' }
+  if (!hasSignInRecord()) return { found: 'none', approved: false }
   const res = await getHouseList(APPROVED_HOUSES)
   if (res.state === NO_ANSWER_STATE) return { found: 'noAnswer' }
   if (res.state !== 200) return { found: 'refused' }
-  const house = houseRows(res.data).find(isDefaultHouse)
-  return house ? { found: 'house', house } : { found: 'none' }
+  const rows = houseRows(res.data)
+  const house = rows.find(isDefaultHouse)
+  return house ? { found: 'house', house } : { found: 'none', approved: rows.length > 0 }
 }
 
 /** The binding form's `id` for a new binding: a text that names no record. */

@@ -1157,6 +1157,10 @@ const entries: [key: string, text: string][] = [
   ["激活", ""],
   ["激活成功！", ""],
   ["Miravo卡订单详情", ""],
+  // Property goods shop and order
+  ["未设置", "Not set"],
+  ["加入购物车成功", "Added to cart"],
+  ["请选择地址", "Please choose an address"],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
