@@ -9,6 +9,7 @@ import type { CardCallback } from '@/components/cardOperation/cardPopups'
 import { useCardHandshake } from '@/features/communityStore/cardHandshake'
 import { markCoupons, pointRows, toggleCoupon, togglePoint, type CheckoutCoupon, type PointRow } from '@/features/communityStore/choices'
 import { fetchDeductions, type Deductions } from '@/features/communityStore/deductions'
+import { namesNothing } from '@/features/communityStore/orderQuery'
 import { endLoading, followPayInfo } from '@/features/communityStore/payInfoStep'
 import { CLOSED_SLOT, firstEnabled, readSlotDays, settledIndex, slotText, UNAVAILABLE_TEXT, type SlotDay } from '@/features/communityStore/slots'
 import { usePageTimers } from '@/platform/navigator'
@@ -40,9 +41,6 @@ export const SLOT_CORRECTION_MS = 50
 export type SheetKind = 0 | 1 | 2
 /** 1 store coupons, 2 platform coupons. */
 export type CouponKind = 1 | 2
-
-/** A query value that names nothing: absent, empty, or the text an absent value was written as. */
-const absent = (value: unknown) => value === undefined || value === null || value === '' || value === 'undefined' || value === 'null'
 
 export function useCommunityConfirm() {
   const timers = usePageTimers()
@@ -121,8 +119,8 @@ export function useCommunityConfirm() {
 
   function load(query: Record<string, unknown>): void {
     isNoCart.value = textOf(query.isNoCart) === '1'
-    productId.value = absent(query.id) ? '' : query.id
-    num.value = absent(query.num) ? '' : query.num
+    productId.value = namesNothing(query.id) ? '' : query.id
+    num.value = namesNothing(query.num) ? '' : query.num
     bk.value = textOf(query.bk)
     storeType.value = textOf(platform.storage.get('storeType'))
   }
