@@ -1158,9 +1158,9 @@ const entries: [key: string, text: string][] = [
   ["激活成功！", ""],
   ["Miravo卡订单详情", ""],
   // Property goods shop and order
-  ["未设置", "Not set"],
-  ["加入购物车成功", "Added to cart"],
-  ["请选择地址", "Please choose an address"],
+  ["未设置", ""],
+  ["加入购物车成功", ""],
+  ["请选择地址", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
