@@ -64,7 +64,7 @@ describe('property order confirmation', () => {
 
   it('with the card on "去支付" asks the card password, checks and submits; a payable rest opens the cashier 2 s later with wuye 1 and no bk', async () => {
     const { app, calls } = await openOrder()
-    await typeInto(app, '.property-order__remark textarea', '下午上门')
+    await typeInto(app, '.remark-box__input', '下午上门')
     await pay(app)
     expect(has(app, '.card-operation')).toBe(true)
     await typeCardPassword(DEMO_CARD_PASSWORD)
