@@ -21,6 +21,9 @@ export const GOODS_PAGE_SIZE = 10
 /** The carousel's platform: the phone's, "h5" on any other. */
 const carouselOs = (name: string) => (name === 'android' || name === 'ios' ? name : 'h5')
 
+/** The cart badge's text, 0 included: "99+" above 99. */
+export const badgeText = (count: number) => (count > 99 ? '99+' : String(count))
+
 export function usePropertyShop() {
   const house = ref<OwnerHouse | null>(null)
   const banner = ref<CarouselItem[]>([])
