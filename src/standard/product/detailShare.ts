@@ -1,12 +1,12 @@
 import { editSpreaderRelation, setSharePosters } from '@/api'
 import { getApp } from '@/app/globalData'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
+import { useShareSheet } from '@/features/goods/shareSheet'
 import { platform } from '@/platform/services'
-import { posterAddress, savePoster } from '@/features/goods/poster'
 import { useStore } from '@/store'
 import { useBusy } from '@/utils/busy'
+import { posterAddress, savePoster } from '@/utils/poster'
 import { asRecord, textOf } from '@/utils/records'
-import { weiXinAppShare, type ShareScene } from '@/utils/share'
 
 /** A promoter id of a share link: a whole number, not the signed-in member's own. */
 function promoterOf(u: unknown, ownId: unknown): number | null {
@@ -22,31 +22,10 @@ export function useDetailShare(state: DetailState) {
   const saving = useBusy()
 
   const posterRecord = () => ({ productId: state.productId, source: state.source })
-
-  function openShare(): void {
-    state.share_model = true
-  }
-
-  function closeShare(): void {
-    state.share_model = false
-    state.poster = false
-  }
-
-  function openPoster(): void {
-    state.share_model = false
-    state.poster = true
-  }
-
-  /** Type 0 shares the page, type 2 the poster image of the current product. */
-  function qevShare(type: 0 | 2, scene: ShareScene): void {
-    const goods = state.goodsData
-    const data =
-      type === 0
-        ? { href: textOf(goods.shareLink), title: textOf(goods.goodsName), summary: textOf(goods.goodsBrief), imageUrl: textOf(goods.shareImage) }
-        : { imageUrl: `${getApp().globalData.apiUrl}${setSharePosters.description.path}?productId=${encodeURIComponent(String(state.productId))}&source=${encodeURIComponent(state.source)}` }
-    weiXinAppShare(type, scene, data)
-    closeShare()
-  }
+  /** The poster of the current product, always from the built-in API root. */
+  const posterUrl = () =>
+    `${getApp().globalData.apiUrl}${setSharePosters.description.path}?productId=${encodeURIComponent(String(state.productId))}&source=${encodeURIComponent(state.source)}`
+  const sheet = useShareSheet(state, posterUrl)
 
   /** Loaded once with the page, for the product of the query. */
   async function getGoodsPoster(): Promise<void> {
@@ -70,5 +49,5 @@ export function useDetailShare(state: DetailState) {
     }
   }
 
-  return { openShare, closeShare, openPoster, qevShare, getGoodsPoster, saveImgAPP, bindPromoter }
+  return { ...sheet, getGoodsPoster, saveImgAPP, bindPromoter }
 }
