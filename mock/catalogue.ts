@@ -71,7 +71,7 @@ export function productRecord(goods: DemoGoods, product: DemoProduct) {
 }
 
 /** The specs with their choice states for `product`: "1" chosen, "2" on sale, "3" no such product. */
-export function specsFor(goods: DemoGoods, product: DemoProduct) {
+export function specsFor(goods: Pick<DemoGoods, 'specs'> & { products: Pick<DemoProduct, 'specValueIds'>[] }, product: Pick<DemoProduct, 'specValueIds'>) {
   return goods.specs.map((spec, s) => ({
     specId: spec.specId,
     specName: spec.specName,

@@ -1,6 +1,7 @@
 /** The points mall's labels and goods and the members' points logs, part of the demo back end's seed. */
 
-import { dateTimeText } from './goodsSeed'
+import { dateTimeText, type DemoSpec } from './goodsSeed'
+import type { DemoDelivery } from './orderSeed'
 
 /** A points label; a child label names its parent. */
 export interface PointsLabel {
@@ -19,6 +20,10 @@ export interface PointsProduct {
   /** Yuan. */
   marketPrice: number
   productStock: number
+  /** One value of each spec of the goods, in spec order; none for a goods without specs. */
+  specValueIds: number[]
+  /** Paths below the image root; the first is the cover. */
+  pictures: string[]
 }
 
 export interface PointsGoodsRow {
@@ -33,7 +38,27 @@ export interface PointsGoodsRow {
   /** 3 on the shelf. */
   state: number
   sales: number
+  /** A path below the image root; '' without a video. */
+  goodsVideo: string
+  /** Spec values may carry a picture path below the image root. */
+  specs: DemoSpec[]
+  /** The first is the product a card opens. */
   products: PointsProduct[]
+}
+
+/** A points order of a member, as far as its goods and its delivery go. */
+export interface PointsOrderRow {
+  orderSn: string
+  memberId: number
+  /** 0 cancelled, 10 awaiting payment, 20 awaiting shipment, 30 shipped, 40 completed. */
+  orderState: number
+  /** Milliseconds. */
+  createdAt: number
+  goodsId: number
+  productId: number
+  number: number
+  /** Set once the order has shipped. */
+  delivery?: DemoDelivery
 }
 
 /** A change of a member's points: 1 income, 2 expense. */
@@ -122,8 +147,77 @@ function goodsOf(rows: Row[], labelId: number, firstId: number): PointsGoodsRow[
     recommended: false,
     state: 3,
     sales: 20 + ((firstId + i) * 37) % 400,
-    products: [{ productId: (firstId + i) * 100 + 1, integralPrice, cashPrice, marketPrice, productStock: 50 + ((firstId + i) * 13) % 200 }],
+    goodsVideo: '',
+    specs: [],
+    products: [
+      { productId: (firstId + i) * 100 + 1, integralPrice, cashPrice, marketPrice, productStock: 50 + ((firstId + i) * 13) % 200, specValueIds: [], pictures: [`point/goods/${picture}.png`] },
+    ],
   }))
+}
+
+type Product = Omit<PointsProduct, 'productId'>
+
+/** The goods given specs, several pictures, a video, a sold-out product, and one taken off the shelf. */
+function enrich(goods: PointsGoodsRow[]): void {
+  const byId = (id: number) => goods.find((g) => g.goodsId === id)!
+  const withProducts = (g: PointsGoodsRow, products: Product[]) => (g.products = products.map((p, i) => ({ productId: g.goodsId * 100 + i + 1, ...p })))
+
+  const mug = byId(5007)
+  const blue = ['point/goods/mug.png', 'point/goods/mug_side.png']
+  const white = ['point/goods/mug_white.png', 'point/goods/mug_side.png']
+  mug.specs = [
+    { specId: 71, specName: '颜色', specValueList: [{ specValueId: 711, specValue: '雾霾蓝', image: blue[0] }, { specValueId: 712, specValue: '奶油白', image: white[0] }] },
+    { specId: 72, specName: '容量', specValueList: [{ specValueId: 721, specValue: '350ml' }, { specValueId: 722, specValue: '450ml' }] },
+  ]
+  withProducts(mug, [
+    { integralPrice: 500, cashPrice: 0, marketPrice: 49, productStock: 88, specValueIds: [711, 721], pictures: blue },
+    { integralPrice: 600, cashPrice: 0, marketPrice: 59, productStock: 45, specValueIds: [711, 722], pictures: blue },
+    { integralPrice: 500, cashPrice: 0, marketPrice: 49, productStock: 0, specValueIds: [712, 721], pictures: white },
+    { integralPrice: 600, cashPrice: 0, marketPrice: 59, productStock: 26, specValueIds: [712, 722], pictures: white },
+  ])
+
+  const powerBank = byId(5201)
+  powerBank.goodsVideo = 'video/point-goods-5201.mp4'
+  withProducts(powerBank, [
+    { integralPrice: 1500, cashPrice: 0, marketPrice: 99, productStock: 2000, specValueIds: [], pictures: ['point/goods/powerbank.png', 'point/goods/powerbank_side.png', 'point/goods/powerbank_box.png'] },
+  ])
+
+  // The bag of 5 kg is sold out; the one of 10 kg is not.
+  const rice = byId(5307)
+  rice.goodsName = '东北五常大米'
+  rice.specs = [{ specId: 73, specName: '重量', specValueList: [{ specValueId: 731, specValue: '5kg' }, { specValueId: 732, specValue: '10kg' }] }]
+  const ricePictures = ['point/goods/rice.png', 'goods/rice-2.png', 'goods/rice-bowl.png']
+  withProducts(rice, [
+    { integralPrice: 900, cashPrice: 9.9, marketPrice: 79, productStock: 0, specValueIds: [731], pictures: ricePictures },
+    { integralPrice: 1600, cashPrice: 16.9, marketPrice: 149, productStock: 40, specValueIds: [732], pictures: ricePictures },
+  ])
+
+  goods.push({
+    goodsId: 5401, goodsName: '智能手环 运动版', goodsBrief: '心率监测，50米防水', mainImage: 'point/goods/band.png', labelId: 21, recommended: false,
+    state: 2, sales: 312, goodsVideo: '', specs: [],
+    products: [{ productId: 540101, integralPrice: 2000, cashPrice: 19.9, marketPrice: 169, productStock: 30, specValueIds: [], pictures: ['point/goods/band.png'] }],
+  })
+}
+
+/** The member's shipped points orders: a carrier with its trace, a carrier without one yet, a courier of the shop. */
+function pointsOrdersOf(memberId: number, now: number): PointsOrderRow[] {
+  const shippedAt = now - 30 * HOUR
+  const stations = ['【上海市】中通快递 已揽收', '【上海市】快件已发往 杭州中转部', '【杭州市】快件已到达 杭州西湖翠苑网点，快递员 刘师傅 正在派件（联系电话：13588012345）']
+  return [
+    {
+      orderSn: '9202506051030001', memberId, orderState: 30, createdAt: now - 2 * 24 * HOUR, goodsId: 5007, productId: 500701, number: 1,
+      delivery: { type: '0', expressName: '中通快递', expressNumber: 'ZT7845120036521', routes: stations.map((acceptStation, i) => ({ acceptTime: dateTimeText(shippedAt + i * 9 * HOUR), acceptStation })) },
+    },
+    {
+      orderSn: '9202506071615001', memberId, orderState: 30, createdAt: now - 20 * HOUR, goodsId: 5201, productId: 520101, number: 1,
+      delivery: { type: '0', expressName: '韵达快递', expressNumber: 'YD4312098876', routes: [] },
+    },
+    {
+      orderSn: '9202506081120001', memberId, orderState: 30, createdAt: now - 6 * HOUR, goodsId: 5307, productId: 530702, number: 1,
+      delivery: { type: '1', expressName: '李师傅', expressNumber: '13857166321', routes: [] },
+    },
+    { orderSn: '9202506081805001', memberId, orderState: 20, createdAt: now - 2 * HOUR, goodsId: 5101, productId: 510101, number: 2 },
+  ]
 }
 
 /** Income kinds with their descriptions, and expense kinds. */
@@ -171,9 +265,13 @@ export function pointsSeed(members: { memberId: number; points: number }[], now 
   ]
   // Twenty goods from every label are recommended.
   goods.forEach((g, i) => (g.recommended = i % 2 === 0))
+  enrich(goods)
+  const [owner] = members
   return {
     pointsLabels: POINTS_LABELS.map((l) => ({ ...l })),
     pointsGoods: goods,
+    /** The first member's points orders. */
+    pointsOrders: owner ? pointsOrdersOf(owner.memberId, now) : [],
     /** Points logs by member id. */
     pointsLogs: new Map(members.map((m) => [m.memberId, pointsLogOf(m.points, 64, 9, now)])),
   }

@@ -1,9 +1,12 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { specsFor } from '../catalogue'
 import { db, type Member } from '../db'
+import { escapedHtml } from '../goodsSeed'
 import { pictureUrl } from '../pictures'
-import { logView, type PointsGoodsRow } from '../pointsSeed'
-import { fieldNumber, fieldText, ok, pageOf } from '../reply'
+import { logView, type PointsGoodsRow, type PointsProduct } from '../pointsSeed'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields } from '../reply'
 import { forMember } from './auth'
+import { posterPng } from './goods'
 
 /** A points goods as the points lists show it, with its first product's prices and the picture as a full address. */
 export function pointsGoodsCard(goods: PointsGoodsRow, origin: string) {
@@ -18,6 +21,80 @@ export function pointsGoodsCard(goods: PointsGoodsRow, origin: string) {
     cashPrice: product?.cashPrice ?? 0,
     defaultProductId: product?.productId,
   }
+}
+
+/** The goods and product of a points product id. */
+function pointsProduct(productId: unknown): { goods: PointsGoodsRow; product: PointsProduct } | undefined {
+  const id = Number(productId)
+  for (const goods of db.pointsGoods) {
+    const product = goods.products.find((p) => p.productId === id)
+    if (product) return { goods, product }
+  }
+  return undefined
+}
+
+/** The spec values of a product as one text, in spec order; '' for a goods without specs. */
+function specText(goods: PointsGoodsRow, product: PointsProduct): string {
+  return product.specValueIds.map((id, i) => goods.specs[i]?.specValueList.find((v) => v.specValueId === id)?.specValue ?? '').join(' ')
+}
+
+/** The product of the detail and spec answers, its pictures at full addresses. */
+function productView(goods: PointsGoodsRow, product: PointsProduct, origin: string) {
+  return {
+    integralProductId: product.productId,
+    integralPrice: product.integralPrice,
+    cashPrice: product.cashPrice,
+    marketPrice: product.marketPrice,
+    productStock: product.productStock,
+    goodsPics: product.pictures.map((p) => pictureUrl(origin, p)),
+    specValues: specText(goods, product),
+  }
+}
+
+/** The specs with the product's values chosen ("1"), the values of combinations not sold greyed ("3"); value pictures at full addresses. */
+function specsView(goods: PointsGoodsRow, product: PointsProduct, origin: string) {
+  return specsFor(goods, product).map((spec) => ({
+    ...spec,
+    specValueList: spec.specValueList.map((v) => ({ ...v, image: v.image ? pictureUrl(origin, v.image) : '' })),
+  }))
+}
+
+/** The description as the editor stores it: HTML with its markup escaped. */
+function detailsHtml(goods: PointsGoodsRow, product: PointsProduct, origin: string): string {
+  const pictures = product.pictures.map((p) => `<p><img src="${pictureUrl(origin, p)}" style="width:100%" /></p>`).join('')
+  return escapedHtml(
+    `<p><strong>${goods.goodsName}</strong></p><p>${goods.goodsBrief}。</p>${pictures}` +
+      '<p>兑换须知：积分一经兑换&nbsp;概不退还；实物商品兑换后 3 个工作日内发货。</p>',
+  )
+}
+
+function detailView(goods: PointsGoodsRow, product: PointsProduct, origin: string) {
+  return {
+    integralGoodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    goodsBrief: goods.goodsBrief,
+    goodsDetails: detailsHtml(goods, product, origin),
+    goodsVideo: goods.goodsVideo ? pictureUrl(origin, goods.goodsVideo) : '',
+    sales: goods.sales,
+    state: goods.state,
+    shareLink: `${origin}/#/standard/point/product/detail?productId=${product.productId}`,
+    shareImage: pictureUrl(origin, goods.mainImage),
+    defaultProduct: productView(goods, product, origin),
+    specs: specsView(goods, product, origin),
+  }
+}
+
+/** A points check refusal: the reason stands in `data.stateValue`. */
+const refused = (stateValue: string) => HttpResponse.json({ state: 267, msg: '', data: { stateValue } })
+
+/** Why the member cannot exchange `number` of the product, or undefined when the exchange may go on. */
+function exchangeRefusal(member: Member, found: ReturnType<typeof pointsProduct>, number: number | undefined): string | undefined {
+  if (!found) return '积分商品不存在'
+  if (found.goods.state !== 3) return '商品已下架'
+  if (number === undefined || !Number.isInteger(number) || number < 1) return '兑换数量有误'
+  if (number > found.product.productStock) return '商品库存不足，请修改兑换数量'
+  if (found.product.integralPrice * number > pointsOf(member)) return '积分不足，无法兑换'
+  return undefined
 }
 
 /** The label and the labels below it. */
@@ -89,4 +166,55 @@ export const pointsHandlers = [
   ),
 
   http.get('*/v3/member/front/member/getPhoneBarCode', forMember((member) => ok(barCodePicture(member)))),
+
+  /** A points goods shown with the product `integralProductId`; a goods off the shelf is answered too. */
+  http.get('*/v3/integral/front/integral/mall/details', async ({ request }) => {
+    const found = pointsProduct(fieldNumber(await readFields(request), 'integralProductId'))
+    return found ? ok(detailView(found.goods, found.product, new URL(request.url).origin)) : fail(255, '积分商品不存在')
+  }),
+
+  /** The product of goods `integralGoodsId` with the values `specValueIds` (one per spec, joined by ","). */
+  http.get('*/v3/integral/front/integral/mall/productInfo', async ({ request }) => {
+    const fields = await readFields(request)
+    const goods = db.pointsGoods.find((g) => g.goodsId === fieldNumber(fields, 'integralGoodsId'))
+    const ids = fieldText(fields, 'specValueIds').split(',').map(Number)
+    const product = goods?.products.find((p) => p.specValueIds.length === ids.length && p.specValueIds.every((id, i) => id === ids[i]))
+    if (!goods || !product) return fail(255, '该规格暂不可兑换')
+    const origin = new URL(request.url).origin
+    return ok({ integralGoodsId: goods.goodsId, defaultProduct: productView(goods, product, origin), specs: specsView(goods, product, origin) })
+  }),
+
+  /** Whether the member may exchange `number` of `productId`: on the shelf, in stock, with the points for it. */
+  http.post(
+    '*/v3/integral/front/integral/orderOperate/check',
+    forMember((member, fields) => {
+      const reason = exchangeRefusal(member, pointsProduct(fields.productId), fieldNumber(fields, 'number'))
+      return reason ? refused(reason) : ok(null)
+    }),
+  ),
+
+  /** The share poster of a points product as PNG bytes; an unknown product gets a JSON refusal. */
+  http.get('*/v3/integral/front/integral/goods/share/sharePosters', async ({ request }) => {
+    const productId = fieldText(await readFields(request), 'integralProductId')
+    if (!pointsProduct(productId)) return fail(255, '积分商品不存在')
+    return new HttpResponse(posterPng(productId), { headers: { 'content-type': 'image/png' } })
+  }),
+
+  /** How a points order of the member travels: the carrier and its trace, or the shop's courier. */
+  http.get(
+    '*/v3/integral/front/integral/order/getTrace',
+    forMember((member, fields, request) => {
+      const order = db.pointsOrders.find((o) => o.memberId === member.memberId && o.orderSn === fieldText(fields, 'orderSn'))
+      if (!order) return fail(255, '订单不存在')
+      const goods = pointsProduct(order.productId)
+      const d = order.delivery
+      return ok({
+        goodsImage: goods ? pictureUrl(new URL(request.url).origin, goods.product.pictures[0] ?? goods.goods.mainImage) : '',
+        type: d?.type ?? '0',
+        expressName: d?.expressName ?? '',
+        expressNumber: d?.expressNumber ?? '',
+        routeList: d?.routes ?? [],
+      })
+    }),
+  ),
 ]
