@@ -5,11 +5,12 @@ import { installTestPlatform, server } from '../../test/harness'
 import { clientCredential, config } from '@/config'
 import * as api from '@/api'
 import * as onDemandBusiness from '@/api/onDemand/business'
+import * as onDemandIntegral from '@/api/onDemand/integral'
 import * as onDemandProperty from '@/api/onDemand/property'
 import type { ApiCall, BytesCall } from './call'
 
 type Described = ApiCall | BytesCall
-const described = Object.entries({ ...api, ...onDemandBusiness, ...onDemandProperty }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
+const described = Object.entries({ ...api, ...onDemandBusiness, ...onDemandIntegral, ...onDemandProperty }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
 const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
 const inline = import.meta.glob<Record<string, unknown>>('./inline/*.ts', { eager: true })
 const onDemand = import.meta.glob<Record<string, unknown>>('./onDemand/*.ts', { eager: true })
@@ -23,7 +24,7 @@ const JSON_EXPORTS = [
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 52, goods: 27, promotion: 28, property: 52, system: 12, msg: 10, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
-const ON_DEMAND_SIZES = { business: 5, property: 2 }
+const ON_DEMAND_SIZES = { business: 5, integral: 5, property: 2 }
 const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
@@ -77,10 +78,10 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 240 exports in thirteen services, each sorted by path under its own service', () => {
+  it('hold 245 exports in fourteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(240)
+    expect(tableExports).toHaveLength(245)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
@@ -91,9 +92,9 @@ describe('the call tables', () => {
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 157 GET, 69 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 161 GET, 70 POST form and 12 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([157, 69, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([161, 70, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')
