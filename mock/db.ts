@@ -30,6 +30,7 @@ import { balanceSeed } from './balanceSeed'
 import { goodsSeed } from './goodsSeed'
 import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
+import { messageSeed } from './messageSeed'
 import { questionnaireSeed } from './questionnaireSeed'
 import { rankSeed } from './rankSeed'
 import { reasonSeed } from './reasonSeed'
@@ -141,6 +142,7 @@ function seed() {
     ...cartSeed(DEMO_MEMBER.memberId),
     ...categorySeed(),
     ...helpdeskSeed(DEMO_MEMBER.memberId),
+    ...messageSeed(DEMO_MEMBER.memberId),
     ...storeSeed(),
     ...cateringSeed(),
     ...catalogue(),

@@ -159,26 +159,9 @@ const DEMO_SHOP_PROBLEMS: ChatProblem[] = [
   { msgContent: '旧版退换货说明', msgReply: '已下线', isShow: 0 },
 ]
 
-/** A notice type with the member's unread notices of it. */
-export interface NoticeCounter {
-  tplTypeCode: string
-  msgName: string
-  msgNum: number
-}
-
 export function helpdeskSeed(demoMemberId: number, now = Date.now()) {
   const shops = chatShops()
   return {
-    /** The notice counters of each member, in the order shown. */
-    noticeCounters: new Map<number, NoticeCounter[]>([
-      [demoMemberId, [
-        { tplTypeCode: 'system_news', msgName: '系统消息', msgNum: 2 },
-        { tplTypeCode: 'order_news', msgName: '订单消息', msgNum: 5 },
-        { tplTypeCode: 'assets_news', msgName: '资产消息', msgNum: 0 },
-        { tplTypeCode: 'appointment_news', msgName: '预约消息', msgNum: 1 },
-        { tplTypeCode: 'after_sale_news', msgName: '售后消息', msgNum: 120 },
-      ]],
-    ]),
     chatShops: shops,
     /** Every message of every conversation, oldest first. */
     chatMessages: conversations(demoMemberId, shops, now),

@@ -42,9 +42,4 @@ export const helpdeskHandlers = [
     const fields = await readFields(request)
     return ok(pageOf(db.chatProblems.get(fieldNumber(fields, 'storeId') ?? 0) ?? [], fields, 10))
   }),
-
-  http.get(
-    '*/v3/msg/front/msg/msgListNum',
-    forMember((member) => ok(db.noticeCounters.get(member.memberId) ?? [])),
-  ),
 ]

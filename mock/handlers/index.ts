@@ -23,6 +23,7 @@ import { intercomHandlers } from './intercom'
 import { invoiceHandlers } from './invoice'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
+import { messageHandlers } from './messages'
 import { orderOperateHandlers } from './orderOperate'
 import { ordersHandlers } from './orders'
 import { orderPayHandlers } from './orderPay'
@@ -88,6 +89,7 @@ export const handlers = [
   ...favouriteHandlers,
   ...communityHandlers,
   ...helpdeskHandlers,
+  ...messageHandlers,
   ...addressHandlers,
   ...communityOrderHandlers,
   ...cardWalletHandlers,

@@ -5,14 +5,14 @@ import { ref } from 'vue'
 import { getChatStoreList, getMsgListNum } from '@/api'
 import type { FooterState } from '@/components/loadingState/footerState'
 import { createChatSocket } from '@/features/chat/chatSocket'
+import { countersOf, NOTICE_PAGE, RECEIVING_SET_PAGE, type NoticeCounter } from '@/features/member/notices'
 import { contactListIdentity } from '@/features/chat/identity'
 import { idText, sameId } from '@/features/chat/model'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
-import { imageRoot } from '@/utils/imageRoot'
 import { $api } from '@/utils/pageApi'
-import { numberOf, recordsOf, textOf, type Fields } from '@/utils/records'
+import { numberOf, recordsOf, type Fields } from '@/utils/records'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { withPreview, type ContactRow } from './contactPreview'
 
@@ -23,29 +23,6 @@ export const SWIPE_OPEN_PX = 20
 const DRAG_PX = 10
 
 export const CHAT_PAGE = '/standard/chat/detail'
-export const NOTICE_PAGE = '/pages/notice/notice'
-export const RECEIVING_SET_PAGE = '/pages/notice/receivingSet'
-
-/** The icon of each notice type, below the image root; other types have none. */
-export const NOTICE_ICONS: Readonly<Record<string, string>> = Object.freeze({
-  system_news: 'member/icon60.png',
-  order_news: 'member/icon20.png',
-  assets_news: 'member/icon10.png',
-  appointment_news: 'member/icon70.png',
-  after_sale_news: 'member/icon30.png',
-})
-
-export const noticeIconOf = (code: unknown): string =>
-  typeof code === 'string' && Object.hasOwn(NOTICE_ICONS, code) ? imageRoot() + NOTICE_ICONS[code] : ''
-
-export interface NoticeCounter {
-  tplTypeCode: string
-  msgName: string
-  msgNum: number
-}
-
-const readCounter = (r: Fields): NoticeCounter => ({ tplTypeCode: textOf(r.tplTypeCode), msgName: textOf(r.msgName), msgNum: numberOf(r.msgNum) })
-
 export function useContactList() {
   const store = useStore()
   const chatList = ref<ContactRow[]>([])
@@ -128,7 +105,7 @@ export function useContactList() {
 
   async function getNoticeList(): Promise<void> {
     const res = await getMsgListNum()
-    if (res.state === 200) noticeList.value = recordsOf(res.data).map(readCounter)
+    if (res.state === 200) noticeList.value = countersOf(res.data)
     else if (res.state !== NO_ANSWER_STATE) $api.msg(res.msg)
   }
 

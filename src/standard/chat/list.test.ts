@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { db, DEMO_MEMBER } from '../../../mock/db'
+import { DEMO_MEMBER } from '../../../mock/db'
 import { contactsOf } from '../../../mock/chat/views'
 import { answer, bootApp, flush, server, type BootedApp } from '../../../test/harness'
 import { allOnTop as all, demoSignIn, press, reachBottom, recordCalls, tap, textsOnTop as texts } from '../../../test/pages/kit'
@@ -87,10 +87,14 @@ describe('chat contact list: pages and the socket', () => {
 
 describe('chat contact list: rows and counters', () => {
   it('shows previews and badges, icons by notice type; counters open their notices and the settings', async () => {
-    db.noticeCounters.set(ME, [
-      { tplTypeCode: 'order_news', msgName: '订单消息', msgNum: 99 },
-      { tplTypeCode: 'mystery', msgName: '其他', msgNum: 0 },
-    ])
+    answer('get', 'v3/msg/front/msg/msgListNum', {
+      state: 200,
+      msg: '',
+      data: [
+        { tplTypeCode: 'order_news', msgName: '订单消息', msgNum: 99 },
+        { tplTypeCode: 'mystery', msgName: '其他', msgNum: 0 },
+      ],
+    })
     const { app } = await openList()
     const notices = all(app, '.chat-list__notice')
     expect(notices.map((n) => n.querySelector('img')?.getAttribute('src')?.replace(/^.*\/(member\/)/, '$1') ?? '')).toEqual(['member/icon20.png', '', 'member/receive_settings.png'])
