@@ -46,8 +46,8 @@ describe('chat contact list', () => {
     await expect.poll(() => top(page, '.chat-list__name').allInnerTexts()).toEqual(contacts.map((c) => c.storeName))
     expect(await top(page, '.chat-list__row').first().locator('.chat-list__preview').innerText()).toBe('预计30分钟内送达，请保持电话畅通[表情]')
     expect(await top(page, '.chat-list__row').first().locator('.chat-list__badge').innerText()).toBe('2')
-    expect(await top(page, '.chat-list__notice-name').allInnerTexts()).toEqual(['系统消息', '订单消息', '资产消息', '预约消息', '售后消息', '接收设置'])
-    expect(await top(page, '.chat-list__notice-badge').allInnerTexts()).toEqual(['2', '5', '1', '99+'])
+    expect(await top(page, '.chat-list__notice-name').allInnerTexts()).toEqual(['订单消息', '资产消息', '资产审核', '系统消息', '售后消息', '预约消息', '活动消息', '接收设置'])
+    expect(await top(page, '.chat-list__notice-badge').allInnerTexts()).toEqual(['13', '99+', '3', '99+', '4', '1'])
     await app.screenshot('chat-list')
   })
 
