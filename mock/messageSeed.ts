@@ -76,9 +76,9 @@ const MALL_UNPAID = '8202506021502001'
 
 /** Order messages: one for each way an order message opens, then the older ones of the mall orders. */
 function orderDrafts(): Draft[] {
-  const order = (tplName: string, msgContent: string, orderSn: string, orderTypeCode: string, storeTypeCode: string, read = false, orderType = 'normal'): Draft => ({
+  const order = (tplName: string, msgContent: string, orderSn: string, orderTypeCode: string, storeTypeCode: string, read = false, orderType = 'normal', linkType = 'order_news'): Draft => ({
     tplName, msgContent, type: 'order_news', orderTypeCode, storeTypeCode, orderSn, read,
-    link: { type: 'order_news', orderSn, orderType },
+    link: { type: linkType, orderSn, orderType },
   })
   const named: Draft[] = [
     order('订单发货提醒', `您的订单${MALL_PAID}已由Kelmora自营店发货，请留意物流信息。`, MALL_PAID, 'normal', 'supermarket'),
@@ -95,8 +95,11 @@ function orderDrafts(): Draft[] {
     order('超市订单已接单', '翠苑生活超市已接单，正在为您备货。', '8306051310001', 'normal', 'supermarket'),
     order('积分订单已发货', '您兑换的积分商品已发货，请留意物流信息。', '8306020915001', 'integral', 'supermarket', false, 'integral_order'),
   ]
+  // Half of the older links name their kind "order_new", which opens the order as "order_news" does.
   const older = Array.from({ length: 17 }, (_, i) =>
-    order(i % 2 ? '订单签收提醒' : '订单支付成功', i % 2 ? `您的订单${MALL_PAID}已签收，感谢您的支持。` : `您的订单${MALL_PAID}已支付成功，商家将尽快发货。`, MALL_PAID, 'normal', 'supermarket', true),
+    i % 2
+      ? order('订单签收提醒', `您的订单${MALL_PAID}已签收，感谢您的支持。`, MALL_PAID, 'normal', 'supermarket', true, 'normal', 'order_new')
+      : order('订单支付成功', `您的订单${MALL_PAID}已支付成功，商家将尽快发货。`, MALL_PAID, 'normal', 'supermarket', true),
   )
   return [...named, ...older]
 }

@@ -1161,6 +1161,16 @@ const entries: [key: string, text: string][] = [
   ["未设置", ""],
   ["加入购物车成功", ""],
   ["请选择地址", ""],
+  // Message centre and message lists
+  ["消息中心", ""],
+  ["全部已读", ""],
+  ["暂无消息通知", ""],
+  ["订单消息", ""],
+  ["系统消息", ""],
+  ["余额消息", ""],
+  ["资产消息", ""],
+  ["售后消息", ""],
+  ["消息设置", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
