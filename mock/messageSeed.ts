@@ -10,13 +10,13 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 
 /** A message type as the counts list it, in the order shown. */
-export interface DemoNoticeType {
+export interface DemoMessageType {
   tplTypeCode: string
   msgName: string
 }
 
 /** The member's copy of one message. */
-export interface DemoNotice {
+export interface DemoMessage {
   memberId: number
   receiveId: number
   tplTypeCode: string
@@ -45,7 +45,7 @@ export interface DemoSettingGroup {
   memberTplList: DemoMessageTemplate[]
 }
 
-export const NOTICE_TYPES: readonly DemoNoticeType[] = [
+export const NOTICE_TYPES: readonly DemoMessageType[] = [
   { tplTypeCode: 'order_news', msgName: '订单消息' },
   { tplTypeCode: 'assets_news', msgName: '资产消息' },
   { tplTypeCode: 'asset_review', msgName: '资产审核' },
@@ -58,7 +58,7 @@ export const NOTICE_TYPES: readonly DemoNoticeType[] = [
 /** The template whose reception cannot be switched off: the back end refuses every switch of it. */
 export const REQUIRED_TEMPLATE = 'order_payment_success'
 
-/** A message as written in the seed; the rest is filled in by `notices`. */
+/** A message as written in the seed; the rest is filled in by `messages`. */
 interface Draft {
   tplName: string
   msgContent: string
@@ -171,10 +171,10 @@ const DRAFTS: Readonly<Record<string, () => Draft[]>> = {
 }
 
 /** Every message of the member, newest first within each type, sent an hour apart from now back. */
-function notices(memberId: number, now: number): DemoNotice[] {
+function messages(memberId: number, now: number): DemoMessage[] {
   let receiveId = 90_001
   return NOTICE_TYPES.flatMap(({ tplTypeCode }) =>
-    DRAFTS[tplTypeCode]!().map((d, i): DemoNotice => ({
+    DRAFTS[tplTypeCode]!().map((d, i): DemoMessage => ({
       memberId,
       receiveId: receiveId++,
       tplTypeCode,
@@ -223,7 +223,7 @@ function settingGroups(): DemoSettingGroup[] {
 export function messageSeed(demoMemberId: number, now = Date.now()) {
   return {
     /** Every member's messages. */
-    notices: notices(demoMemberId, now),
+    memberMessages: messages(demoMemberId, now),
     /** The reception settings of each member, in the order shown. */
     msgSettings: new Map<number, DemoSettingGroup[]>([[demoMemberId, settingGroups()]]),
   }

@@ -1,22 +1,22 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { REQUIRED_TEMPLATE, NOTICE_TYPES, type DemoNotice } from '../messageSeed'
+import { REQUIRED_TEMPLATE, NOTICE_TYPES, type DemoMessage } from '../messageSeed'
 import { fail, fieldText, ok, pageOf } from '../reply'
 import { forMember } from './auth'
 
 const MESSAGE_PAGE = 10
 
-const noticesOf = (memberId: number) => db.notices.filter((n) => n.memberId === memberId)
+const messagesOf = (memberId: number) => db.memberMessages.filter((n) => n.memberId === memberId)
 
 /** A message as the list answers it. */
-const messageView = ({ memberId: _member, tplTypeCode: _type, ...shown }: DemoNotice) => shown
+const messageView = ({ memberId: _member, tplTypeCode: _type, ...shown }: DemoMessage) => shown
 
 export const messageHandlers = [
   /** Every type with the member's unread messages of it. */
   http.get(
     '*/v3/msg/front/msg/msgListNum',
     forMember((member) => {
-      const mine = noticesOf(member.memberId)
+      const mine = messagesOf(member.memberId)
       return ok(NOTICE_TYPES.map((t) => ({ ...t, msgNum: mine.filter((n) => n.tplTypeCode === t.tplTypeCode && n.msgState === 0).length })))
     }),
   ),
@@ -25,7 +25,7 @@ export const messageHandlers = [
   http.get(
     '*/v3/msg/front/msg/msgList',
     forMember((member, fields) => {
-      const ofType = noticesOf(member.memberId).filter((n) => n.tplTypeCode === fieldText(fields, 'tplType'))
+      const ofType = messagesOf(member.memberId).filter((n) => n.tplTypeCode === fieldText(fields, 'tplType'))
       const page = pageOf(ofType, fields, MESSAGE_PAGE)
       return ok({ ...page, list: page.list.map(messageView) })
     }),
@@ -37,7 +37,7 @@ export const messageHandlers = [
     forMember((member, fields) => {
       const ids = new Set(fieldText(fields, 'receiveIds').split(',').map((id) => id.trim()).filter(Boolean))
       if (!ids.size) return fail(255, '请选择要标记的消息')
-      for (const n of noticesOf(member.memberId)) if (ids.has(String(n.receiveId))) n.msgState = 1
+      for (const n of messagesOf(member.memberId)) if (ids.has(String(n.receiveId))) n.msgState = 1
       return ok(null, '标记成功')
     }),
   ),

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { getIsRead, getmsgList } from '@/api'
+import { getIsRead, getmsgList } from '@/api/onDemand/msg'
 import { useBusy } from '@/utils/busy'
 import { usePagedList } from '@/utils/pagedList'
 import { NO_ANSWER_STATE } from '@/utils/request'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getMsgSettingList, msgSettingIsReceive } from '@/api'
+import { getMsgSettingList, msgSettingIsReceive } from '@/api/onDemand/msg'
 import { useBusy } from '@/utils/busy'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { settingGroupsOf, type SettingGroup } from './notices'

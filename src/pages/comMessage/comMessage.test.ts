@@ -11,7 +11,7 @@ const READ = 'v3/msg/front/msg/read'
 
 beforeAll(() => Promise.all([import('./comMessage.vue'), import('../orderResult/orderResult.vue'), import('../myAssets/myAssets.vue')]))
 
-const orderMessages = () => db.notices.filter((n) => n.memberId === DEMO_MEMBER.memberId && n.tplTypeCode === 'order_news')
+const orderMessages = () => db.memberMessages.filter((n) => n.memberId === DEMO_MEMBER.memberId && n.tplTypeCode === 'order_news')
 const rows = (app: BootedApp) => allOnTop(app, '.message-row')
 const rowTitled = (app: BootedApp, title: string) => rows(app).find((r) => r.querySelector('.message-row__title')?.textContent === title)
 

@@ -2,7 +2,7 @@
 // every show and pull-down, and a tapped notice marked read and opened by its link.
 
 import { ref } from 'vue'
-import { getIsRead, getmsgList } from '@/api'
+import { getIsRead, getmsgList } from '@/api/onDemand/msg'
 import type { FooterState } from '@/components/loadingState/footerState'
 import { linkOf, readNoticeMessage, type NoticeMessage } from '@/features/member/notices'
 import { noticeTarget } from '@/features/member/noticeRoutes'

@@ -20,7 +20,7 @@ describe('the fixed message lists', () => {
     await press(rows(app)[0])
     expect(app.stack().at(-1)).toBe('/pages/systemInformation/systemInformation')
     await tap(app, '.com-nav__btn')
-    const system = db.notices.filter((n) => n.memberId === DEMO_MEMBER.memberId && n.tplTypeCode === 'system_news')
+    const system = db.memberMessages.filter((n) => n.memberId === DEMO_MEMBER.memberId && n.tplTypeCode === 'system_news')
     expect(await calls.fields(READ)).toEqual([{ receiveIds: system.slice(0, 40).map((n) => n.receiveId).join(',') }])
     expect((await calls.fields(LIST)).map((f) => `${f.tplType} ${f.current}/${f.pageSize}`)).toEqual(['system_news 1/20', 'system_news 2/20', 'system_news 1/40'])
     expect(rows(app).filter((r) => r.classList.contains('message-row--read'))).toHaveLength(40)

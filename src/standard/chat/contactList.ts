@@ -2,7 +2,8 @@
 // last message id and kept current by the list's own socket.
 
 import { ref } from 'vue'
-import { getChatStoreList, getMsgListNum } from '@/api'
+import { getChatStoreList } from '@/api'
+import { getMsgListNum } from '@/api/onDemand/msg'
 import type { FooterState } from '@/components/loadingState/footerState'
 import { createChatSocket } from '@/features/chat/chatSocket'
 import { countersOf, NOTICE_PAGE, RECEIVING_SET_PAGE, type NoticeCounter } from '@/features/member/notices'
