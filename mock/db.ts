@@ -32,7 +32,9 @@ import { mallAccountSeed } from './mallAccountSeed'
 import { memberSeed, seedMemberGoods } from './memberSeed'
 import { messageSeed } from './messageSeed'
 import { questionnaireSeed } from './questionnaireSeed'
+import { brandSeed } from './brandSeed'
 import { rankSeed } from './rankSeed'
+import { searchSeed } from './searchSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { seedStaffMember, staffSeed } from './staffSeed'
@@ -122,6 +124,8 @@ function seed() {
       ['integral_max_deduct_rate', '50'],
       // The rankings page's own header picture.
       ['rank_background_image', 'rank/aggr_bg.png'],
+      // The search pages' hot words, one left empty between two commas as editors leave it.
+      ['hot_search_words', '五常大米,,牛奶,咖啡豆,保温杯,每日坚果'],
     ]),
     members: [{ ...DEMO_MEMBER }, { ...SECOND_MEMBER }] as Member[],
     sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }, { ...SECOND_SESSION }] as Session[],
@@ -147,6 +151,8 @@ function seed() {
     ...cateringSeed(),
     ...catalogue(),
     ...rankSeed(),
+    ...brandSeed(),
+    ...searchSeed(DEMO_MEMBER.memberId),
     ...couponSeed(DEMO_MEMBER.memberId),
     ...walletSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
     ...pointsSeed([

@@ -1,10 +1,11 @@
 /**
- * The goods list's search over the mall goods: filters by keyword, category, brand, shop, goods ids,
- * shop label, price bounds and attribute values, the five sorts, the drawer's filter options and
+ * The goods list's search over the mall goods: filters by keyword, category (any level), coupon,
+ * brand, shop, goods ids, shop label, price bounds and attribute values, the sorts, the drawer's filter options and
  * the ranking tags of list records.
  */
 
 import { db } from './db'
+import type { DemoCoupon } from './couponSeed'
 import type { DemoGoods } from './goodsSeed'
 import { BRAND_IDS, FILTER_ATTRIBUTES, GOODS_CATEGORY, storeInnerLabelOf } from './listingSeed'
 import { fieldNumber, fieldText, type Fields } from './reply'
@@ -66,12 +67,43 @@ export function listedGoods(): ListedGoods[] {
 
 const reviewCount = (goods: DemoGoods) => db.reviews.get(goods.goodsId)?.length ?? 0
 
-/** Sort codes: 1 sales, 3 price rising, 4 price falling, 5 popularity (reviews, then sales); any other keeps the catalogue order. */
+/** The share of the market price the goods sells at: the lower, the deeper the discount. */
+const priceShare = (l: ListedGoods) => {
+  const market = l.goods.products[0]!.marketPrice
+  return market > 0 ? l.price / market : 1
+}
+
+/**
+ * Sort codes: 1 sales falling, 11 sales rising, 3 price rising, 4 price falling, 5 popularity
+ * (reviews, then sales), 8 deepest discount first, 9 shallowest first; any other keeps the catalogue order.
+ */
 const SORTS: Record<string, (a: ListedGoods, b: ListedGoods) => number> = {
   1: (a, b) => b.goods.sales - a.goods.sales,
+  11: (a, b) => a.goods.sales - b.goods.sales,
   3: (a, b) => a.price - b.price,
   4: (a, b) => b.price - a.price,
   5: (a, b) => reviewCount(b.goods) - reviewCount(a.goods) || b.goods.sales - a.goods.sales,
+  8: (a, b) => priceShare(a) - priceShare(b),
+  9: (a, b) => priceShare(b) - priceShare(a),
+}
+
+/** Whether a category asked for holds the goods: its second level, its top, or a third level listing it. */
+function inCategories(l: ListedGoods, categories: Set<number>): boolean {
+  return categories.has(l.categoryId) || categories.has(l.topCategoryId) || db.thirdCategories.some((t) => categories.has(t.categoryId) && t.goodsIds.includes(l.goods.goodsId))
+}
+
+/** The coupon `couponId` names, if any. */
+export const couponOf = (fields: Fields) => {
+  const couponId = fieldNumber(fields, 'couponId')
+  return couponId === undefined ? undefined : db.coupons.find((c) => c.couponId === couponId)
+}
+
+/** Whether a coupon applies to the goods: its goods, its categories, its shop's goods, or (platform and community coupons) every goods. */
+function couponAllows(coupon: DemoCoupon, l: ListedGoods): boolean {
+  if (coupon.useType === 2) return idList(coupon.goodsIds).has(l.goods.goodsId)
+  if (coupon.useType === 3) return inCategories(l, idList(coupon.cateIds))
+  const shop = db.stores.some((s) => s.storeId === coupon.storeId)
+  return !shop || l.goods.storeId === coupon.storeId
 }
 
 /** The chosen attribute values by attribute: a goods must hold one of each attribute's values. */
@@ -95,11 +127,13 @@ export function searchGoods(fields: Fields): ListedGoods[] {
   const low = fieldNumber(fields, 'lowPrice')
   const high = fieldNumber(fields, 'highPrice')
   const attributes = attributeGroups(fieldText(fields, 'attributeInfo'))
+  const coupon = couponOf(fields)
   const found = listedGoods().filter(
     (l) =>
       (!keyword || l.goods.goodsName.includes(keyword) || l.goods.brandName.includes(keyword)) &&
       (storeId === undefined || l.goods.storeId === storeId) &&
-      (!categories.size || categories.has(l.categoryId) || categories.has(l.topCategoryId)) &&
+      (!categories.size || inCategories(l, categories)) &&
+      (fieldText(fields, 'couponId') === '' || (!!coupon && couponAllows(coupon, l))) &&
       (!brands.size || (l.brandId !== undefined && brands.has(l.brandId))) &&
       (!goodsIds.size || goodsIds.has(l.goods.goodsId)) &&
       (label === undefined || l.storeInnerLabelId === label) &&

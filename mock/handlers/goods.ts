@@ -3,7 +3,7 @@ import {
   effectSpecValueIds, expressFee, goodsById, isFollowed, livePromotion, namedProduct, productById, productOfValues, productRecord, shareLink, specsFor, storeRecord,
 } from '../catalogue'
 import { db, type Member } from '../db'
-import { filterOptions, listedGoods, rankTagOf, searchGoods } from '../listing'
+import { couponOf, filterOptions, listedGoods, rankTagOf, searchGoods } from '../listing'
 import { LIST_ACTIVITIES } from '../listingSeed'
 import { PROPERTY_STORE_ID, type DemoStore } from '../storeSeed'
 import { CORE_GOODS_COUNT, escapedHtml, HOUSE_SERVICES, PROMOTION_TYPE, PROPERTY_LIST_ACTIVITIES, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
@@ -12,6 +12,7 @@ import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } fro
 import { pictureUrl } from '../pictures'
 import { caller } from './auth'
 import { dishCategory, stallById, stallDishIds } from './catering'
+import { recordSearch } from './searchWords'
 
 const SHOP_INTRO_EXTRAS = escapedHtml(
   '<p>产地直供，层层品控，放心选购。</p><p><iframe src="https://player.example/embed/goods-intro" frameborder="0"></iframe></p>' +
@@ -285,12 +286,14 @@ export const goodsHandlers = [
     return new HttpResponse(png, { headers: { 'content-type': 'image/png' } })
   }),
 
-  /** Dishes of a food stall, else the mall goods the filters find, in the asked sort. */
+  /** Dishes of a food stall (also those a stall's coupon applies to), else the mall goods the filters find, in the asked sort. A member's search word is kept. */
   http.get('*/v3/goods/front/goods/goodsList', async ({ request }) => {
     const fields = await readFields(request)
     const origin = new URL(request.url).origin
     if (fieldText(fields, 'storeType') === 'property') return ok(pageOf(propertyGoods(caller(request), fields).map((g) => propertyListCard(g, origin)), fields, 10))
-    const dishes = stallDishes(fields)
+    recordSearch(caller(request), fieldText(fields, 'keyword'))
+    const coupon = couponOf(fields)
+    const dishes = stallDishes(coupon && stallById(coupon.storeId) ? { ...fields, storeId: coupon.storeId } : fields)
     const records: object[] = dishes ? dishes.map((g) => listCard(g, origin)) : searchGoods(fields).map((l) => mallListCard(l.goods, origin))
     return ok(pageOf(records, fields, 20))
   }),

@@ -3,6 +3,7 @@ import { activityHandlers } from './activity'
 import { afterSaleCaseHandlers, afterSaleHandlers } from './afterSale'
 import { authHandlers } from './auth'
 import { balanceHandlers } from './balance'
+import { brandHandlers } from './brand'
 import { cardMallHandlers } from './cardMall'
 import { cardWalletHandlers } from './cardWallet'
 import { cartHandlers } from './cart'
@@ -34,6 +35,7 @@ import { publicReportHandlers } from './publicReports'
 import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
 import { rankHandlers } from './rank'
+import { searchWordHandlers } from './searchWords'
 import { regionHandlers } from './region'
 import { residenceHandlers } from './residence'
 import { settingsHandlers } from './settings'
@@ -65,6 +67,8 @@ export const handlers = [
   ...houseAgencyHandlers,
   ...goodsHandlers,
   ...rankHandlers,
+  ...brandHandlers,
+  ...searchWordHandlers,
   ...spreaderHandlers,
   ...residenceHandlers,
   ...decorationHandlers,

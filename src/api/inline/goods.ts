@@ -12,3 +12,7 @@ export const getRankDetail = get('v3/goods/front/goods/rank/detail')
 export const getRankList = get('v3/goods/front/goods/rank/list')
 /** Other rankings recommended beside one (`rankId`). */
 export const getMoreRankRecommend = get('v3/goods/front/goods/rank/moreRankRecommend')
+/** Search words that hold the typed text (`keyWord`), with how many goods each finds. */
+export const getSearchWordsList = get('v3/goods/front/goods/searchWords/list')
+/** Brands grouped by initial, paged (`current`, `pageSize`). */
+export const getGoodsBrandList = get('v3/goods/front/goods/goodsBrandList')
