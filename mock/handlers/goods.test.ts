@@ -52,6 +52,22 @@ describe('the goods list and its filters', () => {
     expect(await names({ categoryIds: '121', storeId: '2' })).toEqual(['吉林长粒香大米 5kg'])
   })
 
+  it('sorts by sales rising and by discount both ways; finds by a third-level category and by a coupon, and keeps a member\'s search words', async () => {
+    expect((await names({ categoryIds: '145', sort: '11' }))).toEqual(['手冲咖啡壶 600ml', '不锈钢保温杯 500ml'])
+    // 保温杯 sells at 69 % of its market price, 咖啡壶 at 72 %.
+    expect([await names({ categoryIds: '145', sort: '8' }), await names({ categoryIds: '145', sort: '9' })]).toEqual([
+      ['不锈钢保温杯 500ml', '手冲咖啡壶 600ml'],
+      ['手冲咖啡壶 600ml', '不锈钢保温杯 500ml'],
+    ])
+    expect(await names({ categoryIds: '1212' })).toEqual(['泰国茉莉香米 5kg'])
+    expect([await names({ couponId: '502' }), (await names({ couponId: '501' })).length, (await names({ couponId: '535' }))[0], await names({ couponId: '9999' })]).toEqual([
+      ['有机五常大米 5kg', '新疆阿克苏冰糖心苹果 5斤'], 15, '水煮牛肉', [],
+    ])
+    await call('v3/goods/front/goods/goodsList', { query: { keyword: ' 大米 ' }, headers: signedIn })
+    await call('v3/goods/front/goods/goodsList', { query: { keyword: '牛奶' }, headers: signedIn })
+    expect((await call('v3/goods/front/goods/searchWords/getHistorySearchWords', { headers: signedIn })).data).toEqual(['牛奶', '大米', '保温杯', '每日坚果'])
+  })
+
   it('tags the top three of a leading ranking and adds list-only labels', async () => {
     const records = await list({ goodsIds: '2001,2005,2021' })
     expect(records.map((r) => [r.goodsRank, r.rankId, (r.activityList as { promotionType: number }[]).map((a) => a.promotionType)])).toEqual([

@@ -1,4 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { db, DEMO_MEMBER, DEMO_REFRESH_TOKEN, SECOND_SESSION } from '../../mock/db'
 import { readFields, type Fields } from '../../mock/reply'
 import { callHook, topPage } from '@/platform/navigator'
@@ -112,6 +113,19 @@ export function recordCalls() {
     /** The fields of each call of `path`, oldest first. */
     fields: (path: string) => Promise.all(calls.filter((c) => c.path === path).map((c) => c.fields)),
   }
+}
+
+/** Answers the goods list with `count` plain goods of one category for the rest of the test, paged as the back end pages them. */
+export function answerGoodsPages(count: number): void {
+  const all = Array.from({ length: count }, (_, i) => ({ goodsId: i + 1, defaultProductId: (i + 1) * 100 + 1, goodsName: `商品${i + 1}`, goodsImage: '', goodsPrice: 10, marketPrice: 12 }))
+  server.use(
+    http.get('*/v3/goods/front/goods/goodsList', ({ request }) => {
+      const params = new URL(request.url).searchParams
+      const current = Number(params.get('current'))
+      const size = Number(params.get('pageSize'))
+      return HttpResponse.json({ state: 200, msg: '', data: { list: all.slice((current - 1) * size, current * size), pagination: { current, pageSize: size, total: count } } })
+    }),
+  )
 }
 
 const cartLine = (goodsId: number, productId: number, buyNum: number, productPrice: number, isChecked: number | string) => ({

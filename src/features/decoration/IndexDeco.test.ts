@@ -151,8 +151,8 @@ describe('top category tab bar', () => {
   const withBar = { is_show_top: true, home_is_show_top_cat: true }
 
   it.each([
-    ['supermarket', 'supermarket', ['首页', '生鲜果蔬', '粮油米面', '休闲零食', '家居日用', '酒水饮料']],
-    ['home', 'supermarket', ['首页', '生鲜果蔬', '粮油米面', '休闲零食', '家居日用', '酒水饮料']],
+    ['supermarket', 'supermarket', ['首页', '生鲜果蔬', '粮油米面', '休闲零食', '家居日用', '酒水饮料', '母婴用品', '全球进口好物馆']],
+    ['home', 'supermarket', ['首页', '生鲜果蔬', '粮油米面', '休闲零食', '家居日用', '酒水饮料', '母婴用品', '全球进口好物馆']],
     ['catering', 'catering', ['首页', '中式快餐', '饮品甜点', '烧烤夜宵']],
   ])('store kind %s asks the %s categories', async (storeType, asked, shown) => {
     const calls = recordCalls()
