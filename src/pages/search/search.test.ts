@@ -33,7 +33,7 @@ beforeAll(() => import('./search.vue'))
 
 describe('mall search words', () => {
   it('refuses each of the 32 ASCII punctuation marks and the 20 others, and nothing else', () => {
-    expect([...REFUSED_CHARACTERS]).toHaveLength(52)
+    expect(new Set(REFUSED_CHARACTERS).size).toBe(52)
     expect([...REFUSED_CHARACTERS].filter((c) => !holdsRefused(`大${c}米`))).toEqual([])
     expect(['大米 5kg', 'Rice ’s', '五常　大米', 'αβ'].filter(holdsRefused)).toEqual([])
   })
