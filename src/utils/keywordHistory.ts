@@ -3,7 +3,7 @@ import { platform } from '@/platform/services'
 // A search history kept under one storage key: keywords joined by "~", newest first, no repeats.
 
 const SEPARATOR = '~'
-/** The most keywords a history keeps. */
+/** The most keywords a history keeps unless its page says otherwise. */
 export const HISTORY_SIZE = 12
 
 /** The keywords stored under `key`, newest first; blank entries are dropped. */
@@ -12,11 +12,11 @@ export function readKeywordHistory(key: string): string[] {
   return typeof stored === 'string' ? stored.split(SEPARATOR).filter((k) => k.trim() !== '') : []
 }
 
-/** The history after a search of `keyword`: it first, then the earlier keywords it does not repeat, up to the limit. An empty keyword changes nothing. */
-export function withKeyword(history: readonly string[], keyword: string): string[] {
+/** The history after a search of `keyword`: it first, then the earlier keywords it does not repeat, up to `size`. An empty keyword changes nothing. */
+export function withKeyword(history: readonly string[], keyword: string, size = HISTORY_SIZE): string[] {
   if (!keyword) return [...history]
   const kept: string[] = []
-  for (const k of [keyword, ...history]) if (k && !kept.includes(k) && kept.length < HISTORY_SIZE) kept.push(k)
+  for (const k of [keyword, ...history]) if (k && !kept.includes(k) && kept.length < size) kept.push(k)
   return kept
 }
 

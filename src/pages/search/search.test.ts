@@ -3,7 +3,8 @@ import { answer, bootApp, flush } from '../../../test/harness'
 import { allOnTop, formDriver, recordCalls, tap, textsOnTop } from '../../../test/pages/kit'
 import { topPage } from '@/platform/navigator'
 import { currentRoute } from '@/router'
-import { HISTORY_KEY, historyAfter, historyOf, holdsRefused, REFUSED_CHARACTERS } from './searchText'
+import { withKeyword } from '@/utils/keywordHistory'
+import { HISTORY_KEY, HISTORY_LIMIT, holdsRefused, REFUSED_CHARACTERS } from './searchText'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -42,13 +43,7 @@ describe('mall search words', () => {
     ['goes first as typed', '  a ', ['b', 'c'], ['  a ', 'b', 'c']],
     ['moves a word already there to the front', 'c', ['a', 'b', 'c'], ['c', 'a', 'b']],
     ['drops the oldest of sixteen', 'p', [...'abcdefghijklmno'], ['p', ...'abcdefghijklmn']],
-  ])('the history %s', (_, input, before, after) => expect(historyAfter(input, before)).toEqual(after))
-
-  it.each<[unknown, string[]]>([
-    ['米~ ~面~~油', ['米', '面', '油']],
-    ['', []],
-    [42, []],
-  ])('the stored history %j reads %j', (stored, words) => expect(historyOf(stored)).toEqual(words))
+  ])('the history %s', (_, input, before, after) => expect(withKeyword(before, input, HISTORY_LIMIT)).toEqual(after))
 })
 
 describe('mall search page', () => {
