@@ -26,7 +26,7 @@ const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoo
 const SERVICE_SIZES = { member: 35, business: 52, goods: 27, promotion: 28, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
 const ON_DEMAND_SIZES = { business: 5, integral: 5, msg: 5, property: 2 }
-const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
+const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 7, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
 function serviceSizes(group: Record<string, Record<string, unknown>>) {
@@ -87,7 +87,7 @@ describe('the call tables', () => {
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(281)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(283)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])

@@ -1172,15 +1172,15 @@ const entries: [key: string, text: string][] = [
   ["售后消息", ""],
   ["消息设置", ""],
   // Category and search pages
-  ["请输入搜索内容", "Please enter search content"],
-  ["热卖", "Hot sale"],
-  ["折扣", "Discount"],
-  ["热门推荐", "Popular picks"],
-  ["历史搜索", "Search history"],
-  ["请输入搜索关键词", "Please enter a search keyword"],
-  ["不能输入特殊字符", "Special characters are not allowed"],
-  ["个商品", " goods"],
-  ["暂无搜索内容，换一个词试试吧～～", "Nothing found, try another word~~"],
+  ["请输入搜索内容", ""],
+  ["热卖", ""],
+  ["折扣", ""],
+  ["热门推荐", ""],
+  ["历史搜索", ""],
+  ["请输入搜索关键词", ""],
+  ["不能输入特殊字符", ""],
+  ["个商品", ""],
+  ["暂无搜索内容，换一个词试试吧～～", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
