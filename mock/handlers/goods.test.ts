@@ -63,9 +63,9 @@ describe('the goods list and its filters', () => {
     expect([await names({ couponId: '502' }), (await names({ couponId: '501' })).length, (await names({ couponId: '535' }))[0], await names({ couponId: '9999' })]).toEqual([
       ['有机五常大米 5kg', '新疆阿克苏冰糖心苹果 5斤'], 15, '水煮牛肉', [],
     ])
-    await call('v3/goods/front/goods/goodsList', { query: { keyword: ' 大米 ' }, headers: signedIn })
-    await call('v3/goods/front/goods/goodsList', { query: { keyword: '牛奶' }, headers: signedIn })
-    expect((await call('v3/goods/front/goods/searchWords/getHistorySearchWords', { headers: signedIn })).data).toEqual(['牛奶', '大米', '保温杯', '每日坚果'])
+    await call('v3/goods/front/goods/goodsList', { query: { keyword: ' 大米 ' }, signedOut: false })
+    await call('v3/goods/front/goods/goodsList', { query: { keyword: '牛奶' }, signedOut: false })
+    expect((await call('v3/goods/front/goods/searchWords/getHistorySearchWords', { signedOut: false })).data).toEqual(['牛奶', '大米', '保温杯', '每日坚果'])
   })
 
   it('tags the top three of a leading ranking and adds list-only labels', async () => {
