@@ -1,11 +1,9 @@
 import { get } from '../call'
 
-// Goods lists, brands, rankings and search words the pages and components ask for directly.
+// Goods lists and rankings the pages and components page through directly.
 
 /** A page of the selection shelf (the older list service). */
 export const getSelectList = get('v1/front/goods/selectList')
-/** Brands grouped by initial, paged (`current`, `pageSize`). */
-export const getGoodsBrandList = get('v3/goods/front/goods/goodsBrandList')
 /** Ranking categories of the rankings page. */
 export const getRankCategoryList = get('v3/goods/front/goods/rank/categoryList')
 /** One ranking with its goods in order (`rankId`). */
@@ -14,5 +12,3 @@ export const getRankDetail = get('v3/goods/front/goods/rank/detail')
 export const getRankList = get('v3/goods/front/goods/rank/list')
 /** Other rankings recommended beside one (`rankId`). */
 export const getMoreRankRecommend = get('v3/goods/front/goods/rank/moreRankRecommend')
-/** Search words that hold the typed text (`keyWord`), with how many goods each finds. */
-export const getSearchWordsList = get('v3/goods/front/goods/searchWords/list')

@@ -10,8 +10,6 @@ export const getCalculateExpress = get('v3/goods/front/goods/calculateExpress')
 export const getMiravoCardDetail = get('v3/goods/front/goods/cardDetail')
 /** List the stored-value card products on sale. */
 export const getCardGoodsList = get('v3/goods/front/goods/cardGoodsList')
-/** List the second and third category levels below a top category. */
-export const getBottomCategory = get('v3/goods/front/goods/category/bottomCategory')
 /** Categories of one store (scan-to-order menu). */
 export const getCategoryByStoreId = get('v3/goods/front/goods/category/getCategoryByStoreId')
 /** Category filter list. */
@@ -42,10 +40,6 @@ export const getRecommendList = get('v3/goods/front/goods/recommendList')
 export const getResoldApartmentGoodsList = get('v3/goods/front/goods/resoldApartmentGoodsList')
 /** Goods of the same category. */
 export const getSameCategoryList = get('v3/goods/front/goods/sameCategoryList', 'get')
-/** Clear the member's search history. */
-export const getClearWords = get('v3/goods/front/goods/searchWords/clearHistorySearchWords')
-/** List the member's search history. */
-export const getSearchWords = get('v3/goods/front/goods/searchWords/getHistorySearchWords')
 /** Fetch the share poster of a product as PNG bytes. */
 export const setSharePosters = getBytes('v3/goods/front/goods/share/sharePosters')
 /** Together-goods list. */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getBottomCategory, getcartNum, getTopCategory } from '@/api'
+import { getcartNum, getTopCategory } from '@/api'
+import { getBottomCategory } from '@/api/onDemand/goods'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
 import type { DecoLink } from '@/utils/diyNavTo'

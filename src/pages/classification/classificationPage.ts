@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getBottomCategory, getTopCategory } from '@/api'
+import { getTopCategory } from '@/api'
+import { getBottomCategory } from '@/api/onDemand/goods'
 import type { GoodsInfo } from '@/components/goodsItemV/goodsCard'
 import type { SortTap } from '@/features/catalogue/comSort.vue'
 import { useCommunityGoods } from '@/features/catalogue/communityGoods'
