@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { fontFiles, preloadFirstScreen, startRequestEarly } from './scripts/bundle.ts'
+import { callModules } from './scripts/callModules.ts'
 import { routingAddress } from './src/app/routingAddress.ts'
 import { configRecord } from './src/configRecord.ts'
 import { IOS_AGENT } from './src/platform/browser/userAgent.ts'
@@ -23,6 +24,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    callModules((file) => /\/src\/api\/(tables|inline)\/[^/]+\.ts$/.test(file) && !file.endsWith('.test.ts')),
     // The kit's parts, the title bars and the server picture pages name without importing them are imported by each page
     // that draws them, so they travel with that page's chunk.
     Components({

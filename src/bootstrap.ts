@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
-import { appConfig, pageTable } from './pages'
-import { loadPageComponent } from './pageComponents'
+import { appConfig, shellPages } from './pages'
+import { loadPageComponent, loadPageTable } from './pageComponents'
 import { onError, onHide, onLaunch, onShow } from './app/launch'
 import { installPageView } from './router/pageView'
 import { installPageFunctions } from './app/pageFunctions'
-import { firstPageOpened, installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
+import { findRoute, firstPageOpened, installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
 import { onAppHide, onAppShow } from './platform/appLifecycle'
 import { platform } from './platform/services'
 
@@ -18,7 +18,7 @@ export function createKelmoraApp() {
   app.use(pinia)
   installPageFunctions(app)
   app.config.errorHandler = onError
-  installNavigator({ config: appConfig, routes: pageTable, loadComponent: loadPageComponent })
+  installNavigator({ config: appConfig, routes: { known: shellPages, all: loadPageTable }, loadComponent: loadPageComponent })
   installPageView()
   return app
 }
@@ -34,7 +34,7 @@ export async function startApp(first?: { route: string; query: Query }): Promise
   onAppHide(onHide)
   const launched = onLaunch()
   onShow()
-  const known = first && appConfig.pages.includes(first.route)
+  const known = first && (await findRoute(first.route).catch(() => undefined))
   const route = known ? first.route : appConfig.entryPagePath
   await reLaunch({ url: '/' + route, query: known ? first.query : {} }).catch((err) => platform.ui.toast({ title: String(err?.errMsg ?? err) }))
   firstPageOpened()

@@ -1,28 +1,25 @@
 import { defineComponent, h, type Component } from 'vue'
 import EmptyPage from './platform/EmptyPage.vue'
-import { afterFirstScreen } from './platform/navigator'
-import type { PageLoader } from './pageFiles'
+import { afterFirstScreen, type RouteRecord } from './platform/navigator'
+import type { PageIndex } from './pageFiles'
 import { drawnPicture } from './pictureNames'
 
 /**
  * The pages of the first screen (the entry page and the first tab) load straight from the entry.
- * Every other page is found in the page index, a chunk of its own that grows with the pages while
- * the entry does not; it is fetched once the first screen has drawn, or at once when the app starts
- * on another page.
+ * Every other page is found in the page index (its file and its page-table record), a chunk of its
+ * own that grows with the pages while the entry does not; it is fetched once the first screen has
+ * drawn, or at once when the app starts on another page.
  */
 const firstScreen = import.meta.glob<{ default: Component }>(['./pages/startUp/startUp.vue', './pages/home/home.vue'])
 
-let index: Promise<Readonly<Record<string, PageLoader>>> | undefined
+let index: Promise<PageIndex> | undefined
 
-function pageIndex(): Promise<Readonly<Record<string, PageLoader>>> {
-  index ??= import('./pageFiles').then(
-    (m) => m.pageFiles,
-    (err) => {
-      // The next navigation asks again.
-      index = undefined
-      throw err
-    },
-  )
+function pageIndex(): Promise<PageIndex> {
+  index ??= import('./pageFiles').catch((err) => {
+    // The next navigation asks again.
+    index = undefined
+    throw err
+  })
   return index
 }
 
@@ -35,10 +32,15 @@ async function findPageComponent(route: string): Promise<Component> {
     void afterFirstScreen().then(pageIndex).catch(() => {})
     return page
   }
-  const loader = (await pageIndex())[file]
+  const loader = (await pageIndex()).pageFiles[file]
   if (loader) return (await loader()).default
   console.warn(`[pages] no page file for ${route} yet; showing an empty page`)
   return defineComponent({ name: 'MissingPage', render: () => h(EmptyPage, { path: route }) })
+}
+
+/** The whole page table, from the page index. */
+export function loadPageTable(): Promise<readonly RouteRecord[]> {
+  return pageIndex().then((m) => m.pageTable)
 }
 
 /**

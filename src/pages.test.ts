@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, pageTable, tabBar } from './pages'
+import { appConfig, shellPages, tabBar } from './pages'
+import { pageTable } from './pageTable'
 
 const paths = pageTable.map((r) => r.path.slice(1))
 
@@ -9,7 +10,6 @@ describe('page table', () => {
     expect(new Set(paths).size).toBe(257)
     expect(appConfig.entryPagePath).toBe('pages/startUp/startUp')
     expect(paths[0]).toBe(appConfig.entryPagePath)
-    expect(appConfig.pages).toEqual(paths)
     const count = (root: string) => paths.filter((p) => p.startsWith(root + '/')).length
     expect([count('pages'), count('standard'), count('extra')]).toEqual([209, 29, 19])
   })
@@ -30,7 +30,7 @@ describe('page table', () => {
   it('marks the entry and the eight tab pages as bottom pages', () => {
     const tabs = tabBar.list.map((t) => '/' + t.pagePath)
     expect(pageTable.filter((r) => r.meta.isTabBar).map((r) => r.path).sort()).toEqual([...tabs].sort())
-    expect(pageTable.filter((r) => r.meta.isQuit)).toHaveLength(9)
+    expect(pageTable.filter((r) => r.meta.isQuit)).toEqual(shellPages)
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '访客邀请', '开门', '友邻', '待服务', '已完成', '已取消', '我的'])
     expect(tabBar.list.map((t) => t.visible !== false)).toEqual([true, true, true, true, false, false, false, true])
   })

@@ -1,5 +1,4 @@
-import { appConfig } from '@/pages'
-import { isTabRoute, parseUrl } from '@/platform/navigator'
+import { findRoute, isTabRoute, parseUrl } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import type { PushMessage } from '@/platform/types'
 import { $Router } from '@/router'
@@ -15,9 +14,9 @@ const CALL_WAITING_TEXT = '您有访客呼叫，Kelmora请您接听~~'
 let pendingPush: PushMessage | undefined
 
 /** Opens the page an outside text names (a push, a scanned link), only when it is a page of the page table; its query travels as data. */
-export function openAppPath(appUrl: string): void {
+export async function openAppPath(appUrl: string): Promise<void> {
   const { route, query } = parseUrl(appUrl.trim())
-  if (!appConfig.pages.includes(route)) {
+  if (!(await findRoute(route).catch(() => undefined))) {
     console.warn('[pages] not a page of the app, ignored:', appUrl)
     return
   }
@@ -27,7 +26,7 @@ export function openAppPath(appUrl: string): void {
 
 function onClick(message: PushMessage): void {
   const payload = readPayload(message.payload)
-  if (payload?.APP_URL && platform.device.systemInfo().platform === 'ios') openAppPath(payload.APP_URL)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'ios') void openAppPath(payload.APP_URL)
   if (!payload) return
   if (payload.pushType === INTERCOM_PUSH) handlePush(message)
   stopRing()
@@ -35,7 +34,7 @@ function onClick(message: PushMessage): void {
 
 function onReceive(message: PushMessage): void {
   const payload = readPayload(message.payload)
-  if (payload?.APP_URL && platform.device.systemInfo().platform === 'android') openAppPath(payload.APP_URL)
+  if (payload?.APP_URL && platform.device.systemInfo().platform === 'android') void openAppPath(payload.APP_URL)
   if (payload?.logId === undefined) return
   if (payload.pushType !== INTERCOM_PUSH) return stopRing()
   if (getApp().foreground) {

@@ -25,6 +25,7 @@ function entry(window: WindowOptions): PageEntry {
     query: {},
     window,
     isTab: false,
+    isQuit: false,
     component: Page,
     hooks: new Map(),
     instance: null,

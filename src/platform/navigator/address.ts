@@ -1,4 +1,4 @@
-import { onTopChange, pressBackKey, reLaunch, routeRecord, topPage } from './navigator'
+import { findRoute, onTopChange, pressBackKey, reLaunch, topPage } from './navigator'
 import type { Query } from './types'
 
 /** "#/<path>?<query>" for a page; values are encoded so that reading the address gives them back. */
@@ -50,6 +50,9 @@ export function bindBrowserAddress(quit: () => void): void {
     }
     const typed = readAddress(location.hash)
     arm()
-    if (typed && routeRecord(typed.route)) reLaunch({ url: '/' + typed.route, query: typed.query }).catch(() => {})
+    if (!typed) return
+    void findRoute(typed.route)
+      .then((record) => record && reLaunch({ url: '/' + typed.route, query: typed.query }))
+      .catch(() => {})
   })
 }

@@ -49,6 +49,8 @@ const routes: RouteRecord[] = ['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three', 'p
   meta: r.startsWith('tab') ? { isQuit: true, isTabBar: true } : {},
   window: { navigationBarTitleText: r },
 }))
+const tabRoutes = routes.filter((r) => r.meta.isTabBar)
+const loadComponent = async (r: string) => page(r.replace('/', '-'))
 const config = {
   entryPagePath: 'tab/a',
   window: {},
@@ -63,7 +65,8 @@ afterEach(() => host?.unmount())
 beforeEach(async () => {
   log.length = 0
   blockBack.value = false
-  installNavigator({ config, routes, loadComponent: async (r) => page(r.replace('/', '-')) })
+  // Only the tab pages are known at once; the other pages come from the whole table.
+  installNavigator({ config, routes: { known: tabRoutes, all: async () => routes }, loadComponent })
   resetNavigator()
   host = createApp(() => h(PageHost, { tabBar: config.tabBar, resolveAsset: (p: string) => p }))
   host.mount(document.body.appendChild(document.createElement('div')))
@@ -207,6 +210,18 @@ describe('page stack', () => {
     await expect(navigateTo({ url: '/nope' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     await expect(navigateTo({ url: '/tab/b' })).rejects.toBeTruthy()
     expect(stack()).toEqual(['tab/a'])
+  })
+
+  it('fetches the whole page table for the first page outside the known ones, once, and again after a failed fetch', async () => {
+    const all = vi.fn<() => Promise<readonly RouteRecord[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(routes)
+    installNavigator({ config, routes: { known: tabRoutes, all }, loadComponent })
+    await switchTab({ url: '/tab/b' })
+    expect(all).not.toHaveBeenCalled()
+    await expect(navigateTo({ url: '/p/one' })).rejects.toThrow('offline')
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/two' })
+    expect(all).toHaveBeenCalledTimes(2)
+    expect(stack()).toEqual(['tab/b', 'p/one', 'p/two'])
   })
 
   it('runs interceptors before and after a push, and fail on failure', async () => {

@@ -17,9 +17,17 @@ import { loadPullRefresh } from './pullRefresh'
 
 export type ComponentLoader = (route: string) => Promise<Component>
 
+/** The page table as the navigator reads it. */
+export interface RouteTable {
+  /** Records known from the start (the first screen's pages), so opening those waits for no download. */
+  known: readonly RouteRecord[]
+  /** The whole table, asked for the first time a route outside `known` is looked up. */
+  all: () => Promise<readonly RouteRecord[]>
+}
+
 interface NavigatorSetup {
   config: AppConfig
-  routes: RouteRecord[]
+  routes: RouteTable
   loadComponent: ComponentLoader
 }
 
@@ -41,6 +49,7 @@ function required(): NavigatorSetup {
 }
 
 export function installNavigator(s: NavigatorSetup): void {
+  if (setup?.routes !== s.routes) allRoutes = undefined
   setup = s
   tabBarState.items = s.config.tabBar.list.map((item) => ({ ...item, visible: item.visible !== false }))
 }
@@ -90,8 +99,24 @@ export function parseUrl(url: string, query?: Query): { route: string; query: Qu
   return { route: rawPath.replace(/^\/+/, ''), query: { ...parsed, ...(query ?? {}) } }
 }
 
-export function routeRecord(route: string): RouteRecord | undefined {
-  return required().routes.find((r) => r.path === '/' + route)
+let allRoutes: Promise<readonly RouteRecord[]> | undefined
+
+/** The whole page table, asked for once (again after a failed fetch); navigations asked for later wait for it. */
+function wholeTable(): Promise<readonly RouteRecord[]> {
+  if (!allRoutes) {
+    const asked = (allRoutes = required().routes.all())
+    asked.catch(() => allRoutes === asked && (allRoutes = undefined))
+    // A lookup leads to a navigation: until the table is in, navigations count as under way.
+    queue = queue.then(() => asked).catch(() => {})
+  }
+  return allRoutes
+}
+
+/** The record of a route; undefined for a path outside the page table. */
+export async function findRoute(route: string): Promise<RouteRecord | undefined> {
+  const path = '/' + route
+  const known = required().routes.known.find((r) => r.path === path)
+  return known ?? (await wholeTable()).find((r) => r.path === path)
 }
 
 export function isTabRoute(route: string): boolean {
@@ -167,9 +192,8 @@ export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void 
 
 // ---------- entries ----------
 
-async function createEntry(route: string, query: Query): Promise<PageEntry> {
+async function createEntry(route: string, record: RouteRecord, query: Query): Promise<PageEntry> {
   const { config, loadComponent } = required()
-  const record = routeRecord(route)
   const window = { ...config.window, ...(record?.window ?? {}) }
   const [component] = await Promise.all([loadComponent(route), window.enablePullDownRefresh && loadPullRefresh()])
   let markMounted!: () => void
@@ -180,6 +204,7 @@ async function createEntry(route: string, query: Query): Promise<PageEntry> {
     query,
     window,
     isTab: isTabRoute(route),
+    isQuit: record.meta.isQuit === true,
     component: markRaw(component),
     hooks: new Map(),
     instance: null,
@@ -253,10 +278,11 @@ async function intercepted(kind: 'navigateTo' | 'switchTab', args: NavigateArgs,
 function openPage(args: NavigateArgs): Promise<void> {
   return intercepted('navigateTo', args, async () => {
     const { route, query } = parseUrl(args.url, args.query)
-    if (!routeRecord(route)) return fail('navigateTo', `page "${route}" is not found`)
+    const record = await findRoute(route)
+    if (!record) return fail('navigateTo', `page "${route}" is not found`)
     if (isTabRoute(route)) return fail('navigateTo', 'can not navigateTo a tabbar page')
     const from = topPage()
-    const entry = await createEntry(route, query)
+    const entry = await createEntry(route, record, query)
     if (from) callHook(from, 'hide')
     pageState.stack = [...pageState.stack, entry]
     await enter(entry, true)
@@ -266,10 +292,11 @@ function openPage(args: NavigateArgs): Promise<void> {
 
 async function redirectPage(args: NavigateArgs): Promise<void> {
   const { route, query } = parseUrl(args.url, args.query)
-  if (!routeRecord(route)) return fail('redirectTo', `page "${route}" is not found`)
+  const record = await findRoute(route)
+  if (!record) return fail('redirectTo', `page "${route}" is not found`)
   if (isTabRoute(route)) return fail('redirectTo', 'can not redirectTo a tabbar page')
   const from = topPage()
-  const entry = await createEntry(route, query)
+  const entry = await createEntry(route, record, query)
   if (from) unload(from)
   pageState.stack = [...pageState.stack.slice(0, -1), entry]
   await enter(entry, true)
@@ -278,9 +305,10 @@ async function redirectPage(args: NavigateArgs): Promise<void> {
 
 async function relaunchPage(args: NavigateArgs): Promise<void> {
   const { route, query } = parseUrl(args.url, args.query)
-  if (!routeRecord(route)) return fail('reLaunch', `page "${route}" is not found`)
+  const record = await findRoute(route)
+  if (!record) return fail('reLaunch', `page "${route}" is not found`)
   const from = topPage()
-  const entry = await createEntry(route, query)
+  const entry = await createEntry(route, record, query)
   const closing = [...pageState.stack].reverse()
   const aliveTabs = pageState.tabs.filter((t) => !closing.includes(t))
   closing.forEach(unload)
@@ -291,11 +319,11 @@ async function relaunchPage(args: NavigateArgs): Promise<void> {
   runAfter(entry, from, 'reLaunch')
 }
 
-async function showTab(route: string): Promise<void> {
+async function showTab(route: string, record: RouteRecord): Promise<void> {
   const from = topPage()
   let entry = pageState.tabs.find((t) => t.route === route)
   const fresh = !entry
-  if (!entry) entry = await createEntry(route, {})
+  if (!entry) entry = await createEntry(route, record, {})
   const closing = pageState.stack.filter((e) => !e.isTab).reverse()
   closing.forEach(unload)
   if (from && from.isTab && from !== entry) callHook(from, 'hide')
@@ -306,15 +334,16 @@ async function showTab(route: string): Promise<void> {
   runAfter(entry, from, 'switchTab')
 }
 
-function switchToTab(args: NavigateArgs): Promise<void> {
+async function switchToTab(args: NavigateArgs): Promise<void> {
   const { route } = parseUrl(args.url)
-  if (routeRecord(route) && !isTabRoute(route)) {
+  const record = await findRoute(route)
+  if (record && !isTabRoute(route)) {
     interceptors.switchTab.forEach((i) => i.invoke?.(args))
     return openPage(args)
   }
   return intercepted('switchTab', args, async () => {
-    if (!routeRecord(route)) return fail('switchTab', `page "${route}" is not found`)
-    await showTab(route)
+    if (!record) return fail('switchTab', `page "${route}" is not found`)
+    await showTab(route, record)
   })
 }
 
@@ -379,7 +408,7 @@ export function pressBackKey(quit: () => void): void {
   const top = topPage()
   if (!top || backBlocked(top, 'backbutton')) return
   if (pageState.stack.length > 1) closeTop(1)
-  else if (routeRecord(top.route)?.meta.isQuit) quit()
+  else if (top.isQuit) quit()
 }
 
 export function getCurrentPages(): PageObject[] {

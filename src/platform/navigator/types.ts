@@ -64,7 +64,6 @@ export interface TabBarConfig {
 
 export interface AppConfig {
   entryPagePath: string
-  pages: string[]
   appname: string
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   darkmode: boolean
@@ -96,6 +95,8 @@ export interface PageEntry {
   query: Query
   window: WindowOptions
   isTab: boolean
+  /** A bottom page: the back key on it ends the app. */
+  isQuit: boolean
   component: Component
   hooks: Map<HookName, Set<Hook>>
   /** What the page exposes with `defineExpose`. */
