@@ -2,7 +2,6 @@ import { defineComponent, h, type Component } from 'vue'
 import EmptyPage from './platform/EmptyPage.vue'
 import { afterFirstScreen, type RouteRecord } from './platform/navigator'
 import type { PageIndex } from './pageFiles'
-import { drawnPicture } from './pictureNames'
 
 /**
  * The pages of the first screen (the entry page and the first tab) load straight from the entry.
@@ -57,14 +56,6 @@ export function loadPageComponent(route: string): Promise<Component> {
   // A failed fetch is asked for again at the next opening.
   page.catch(() => found.get(route) === page && found.delete(route))
   return page
-}
-
-const assets = import.meta.glob<string>('./static/**/*.{svg,png,jpg,gif}', { eager: true, query: '?url', import: 'default' })
-
-/** A picture of the app by the name the configuration gives it; drawn pictures stand under .svg. */
-export function resolveAsset(path: string): string {
-  const clean = './' + path.replace(/^\/+/, '')
-  return assets[clean] ?? assets[drawnPicture(clean)] ?? path
 }
 
 /** Fetches the page files of `routes` while the phone is idle, so opening one later needs no download. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, shellPages, tabBar } from './pages'
+import { appConfig, mineIcons, shellPages, tabBar } from './pages'
 import { pageTable } from './pageTable'
+import { resolveAsset } from './components/pictures'
+import { tabBarIcon } from './tabBarIcons'
 
 const paths = pageTable.map((r) => r.path.slice(1))
 
@@ -33,5 +35,11 @@ describe('page table', () => {
     expect(pageTable.filter((r) => r.meta.isQuit)).toEqual(shellPages)
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '访客邀请', '开门', '友邻', '待服务', '已完成', '已取消', '我的'])
     expect(tabBar.list.map((t) => t.visible !== false)).toEqual([true, true, true, true, false, false, false, true])
+  })
+
+  it("draws every icon the tab bar may show from the shell's own short list of pictures", () => {
+    const icons = [...tabBar.list, mineIcons.plain, mineIcons.red].flatMap((item) => [item.iconPath, item.selectedIconPath])
+    for (const icon of icons) expect(tabBarIcon(icon)).toBe(resolveAsset(icon))
+    expect(icons.map(tabBarIcon)).not.toContain(expect.stringMatching(/^\/?static\//))
   })
 })

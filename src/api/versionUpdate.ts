@@ -13,11 +13,6 @@ const UPDATE_SETTING_NAMES = (['android', 'ios'] as const).flatMap((os) => SUFFI
 
 type UpdateSettings = Record<(typeof SUFFIXES)[number], string>
 
-/** Writes a text to the console in a large coloured font. */
-export function log(text: unknown, colour = 'pink'): void {
-  console.log('%c' + String(text), `color:${colour};font-size:40px`)
-}
-
 /** `a` against `b` as dotted versions ("2.1.6" < "2.1.10"); undefined when either is not a version. */
 export function compareVersionNames(a: string, b: string): -1 | 0 | 1 | undefined {
   return validate(a) && validate(b) ? compareVersions(a, b) : undefined

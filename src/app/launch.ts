@@ -1,29 +1,12 @@
 import { interceptNavigateTo, interceptTab } from '@/api/interceptTab'
-import { checkUpdate } from '@/api/versionUpdate'
-import { config } from '@/config'
 import { setNativePlugin, getApp } from './globalData'
 import { lookupEnvironment } from './environment'
-import { handlePendingPush, loadRingTone, registerPush } from './push'
 import { showWatermark, watermarkWanted } from './watermark'
 import { afterFirstScreen, switchTab } from '@/platform/navigator'
 import { ANDROID_PLUGIN, IOS_PLUGIN } from '@/platform/types'
 import { platform } from '@/platform/services'
-import { useStore } from '@/store'
-import { initStat } from '@/utils/stat'
 
-const SAFE_AREA_MODELS = ['iPhone X', 'iPhone 11', 'iPhone 11 Pro Max', 'iPhone XR', 'iPhoneXS']
 export const LAUNCH_FAILURE_TEXT = '当前网络不可用请先连接网络'
-
-function recordSystemInfo(): void {
-  const info = platform.device.systemInfo()
-  const data = getApp().globalData
-  data.systemInfo = info
-  data.bottomSateArea = SAFE_AREA_MODELS.includes(info.model) ? '30rpx' : 0
-  data.model = info.model
-  data.titleBarHeight = 44
-  data.statusBarHeight = info.statusBarHeight
-  platform.storage.set('platform', info.platform)
-}
 
 /**
  * Runs once per start: environment routing, interceptors, roots, then the device services. The
@@ -56,21 +39,10 @@ export async function onLaunch(): Promise<void> {
   } catch (err) {
     return failed(err)
   }
-  void afterFirstScreen().then(startDeviceServices).catch(failed)
-}
-
-function startDeviceServices(): void {
-  loadRingTone()
-  registerPush()
-  checkUpdate()
-  const store = useStore()
-  initStat(config.statShowDebug, {
-    equipmentType: 2,
-    source: platform.device.systemInfo().platform,
-    memberId: store.hasLogin ? (store.userInfo.memberId ?? 0) : 0,
-    ip: '',
-  })
-  recordSystemInfo()
+  void afterFirstScreen()
+    .then(() => import('./deviceServices'))
+    .then((m) => m.startDeviceServices())
+    .catch(failed)
 }
 
 /** A version-4 random identifier. */
@@ -91,7 +63,6 @@ export function onShow(): void {
   try {
     if (watermarkWanted()) showWatermark()
     getApp().foreground = true
-    handlePendingPush()
     const name = platform.device.systemInfo().platform === 'android' ? ANDROID_PLUGIN : IOS_PLUGIN
     setNativePlugin(platform.native.requirePlugin(name))
     platform.storage.set('uuid', randomUuid())

@@ -1,7 +1,7 @@
-import { findRoute, isTabRoute, parseUrl } from '@/platform/navigator'
+import { onAppShow } from '@/platform/appLifecycle'
 import { platform } from '@/platform/services'
 import type { PushMessage } from '@/platform/types'
-import { $Router } from '@/router'
+import { openAppPath } from './appPath'
 import { getApp } from './globalData'
 import { handlePush, INTERCOM_PUSH, readPayload } from './intercom'
 import { startRing, stopRing } from './ringTone'
@@ -12,17 +12,6 @@ const CALL_WAITING_TEXT = '您有访客呼叫，Kelmora请您接听~~'
 
 /** The last door-station call that arrived while the app was in the background. */
 let pendingPush: PushMessage | undefined
-
-/** Opens the page an outside text names (a push, a scanned link), only when it is a page of the page table; its query travels as data. */
-export async function openAppPath(appUrl: string): Promise<void> {
-  const { route, query } = parseUrl(appUrl.trim())
-  if (!(await findRoute(route).catch(() => undefined))) {
-    console.warn('[pages] not a page of the app, ignored:', appUrl)
-    return
-  }
-  const target = { path: '/' + route, query }
-  void (isTabRoute(route) ? $Router.pushTab(target) : $Router.push(target))
-}
 
 function onClick(message: PushMessage): void {
   const payload = readPayload(message.payload)
@@ -48,9 +37,10 @@ function onReceive(message: PushMessage): void {
   }
 }
 
-/** Keeps the push client id under "cid" and listens for taps on notifications and for arriving messages. */
+/** Keeps the push client id under "cid" and listens for taps on notifications, for arriving messages and for the app's shows. */
 export function registerPush(): void {
   pendingPush = undefined
+  onAppShow(handlePendingPush)
   platform.push.clientId().then(
     (cid) => platform.storage.set('cid', cid),
     (err) => console.warn('[push] no client id', err),

@@ -1,5 +1,4 @@
 import mitt from 'mitt'
-import { log } from '@/api/versionUpdate'
 import { $Router } from '@/router'
 import * as common from './common'
 import { isWeiXinBrower } from './browserOnly'
@@ -11,6 +10,11 @@ import request from './request'
 import { qevStatEvent } from './stat'
 
 export { $api } from './pageApi'
+
+/** Writes a text to the console in a large coloured font. */
+export function log(text: unknown, colour = 'pink'): void {
+  console.log('%c' + String(text), `color:${colour};font-size:40px`)
+}
 
 /** App-wide page events. */
 export const $fire = mitt<Record<string, unknown>>()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveAsset } from '@/pageComponents'
+import { resolveAsset } from '@/components/pictures'
 import { mountInApp } from '../../../test/components/mount'
 import comEmpty from './comEmpty.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { resolveAsset } from '@/pageComponents'
+import { resolveAsset } from '@/components/pictures'
 import { mountInApp } from '../../../test/components/mount'
 import emptyPage from './emptyPage.vue'
 

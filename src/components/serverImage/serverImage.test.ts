@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { resolveAsset } from '@/pageComponents'
+import { resolveAsset } from '@/components/pictures'
 import { imageRoot } from '@/utils/imageRoot'
 import { mountInApp } from '../../../test/components/mount'
 import serverImage from './serverImage.vue'

@@ -6,7 +6,7 @@ import { demoSignIn, tap } from '../../../test/pages/kit'
 import gDRank from '@/features/goods/mallDetail/gDRank.vue'
 import reviewSummary from '@/features/goods/mallDetail/reviewSummary.vue'
 import storeCard from '@/features/goods/mallDetail/storeCard.vue'
-import { resolveAsset } from '@/pageComponents'
+import { resolveAsset } from '@/components/pictures'
 import { imageRoot } from '@/utils/imageRoot'
 
 /** The picture addresses a server sends: none, empty, below the image root, and one that fails to load. */

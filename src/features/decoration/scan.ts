@@ -1,4 +1,4 @@
-import { openAppPath } from '@/app/push'
+import { openAppPath } from '@/app/appPath'
 import type { ScanReport } from '@/components/comSearch/comSearch.vue'
 import { navigateTo } from '@/platform/navigator'
 import { platform } from '@/platform/services'

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answer, bootApp, FAKE_TIMERS, flush } from '../../../test/harness'
 import { demoSignIn, recordCalls, tap } from '../../../test/pages/kit'
-import { resolveAsset } from '@/pageComponents'
+import { resolveAsset } from '@/components/pictures'
 import { currentRoute } from '@/router'
 
 const DISH = 'pages/order-product-details/order-product-details'

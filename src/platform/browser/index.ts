@@ -1,17 +1,16 @@
-import type { PlatformServices } from '../types'
+import type { MediaService, PlatformServices, ScannerService } from '../types'
 import { browserAudio } from './audio'
 import { browserDevice } from './device'
 import { browserEventSocket } from './eventSocket'
 import { browserLocation } from './location'
-import { browserMedia } from './media'
 import { announcePayNative, drawQrJpeg, nativeStandIn } from './native'
 import { browserOneTap } from './oneTap'
 import { browserOverlay } from './overlay'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
-import { browserScanner } from './scanner'
 import { browserSocket } from './socket'
 import { browserWechat } from './wechat'
+import { lazyService } from './lazyService'
 
 /** Every service of the platform except storage, HTTP and the UI. */
 export type DeviceServices = Omit<PlatformServices, 'storage' | 'http' | 'ui'>
@@ -19,8 +18,12 @@ export type DeviceServices = Omit<PlatformServices, 'storage' | 'http' | 'ui'>
 export function browserDeviceServices(): DeviceServices {
   return {
     device: browserDevice(),
-    media: browserMedia(),
-    scanner: browserScanner(),
+    // Picking, saving and scanning follow a tap: their code loads after the first screen.
+    media: lazyService<MediaService>(
+      () => import('./media').then((m) => m.browserMedia()),
+      { chooseImage: true, chooseVideo: true, previewImage: true, saveImageToAlbum: true, saveBase64Image: true, albumPermission: true, requestAlbumPermission: true, saveScreenshot: true },
+    ),
+    scanner: lazyService<ScannerService>(() => import('./scanner').then((m) => m.browserScanner()), { scan: true }),
     location: browserLocation(),
     payment: browserPayment(),
     oneTap: browserOneTap(),
