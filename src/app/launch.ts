@@ -7,12 +7,32 @@ import { ANDROID_PLUGIN, IOS_PLUGIN } from '@/platform/types'
 import { platform } from '@/platform/services'
 
 export const LAUNCH_FAILURE_TEXT = '当前网络不可用请先连接网络'
+const SAFE_AREA_MODELS = ['iPhone X', 'iPhone 11', 'iPhone 11 Pro Max', 'iPhone XR', 'iPhoneXS']
+
+/** Pages read the platform from here (the QR and payment calls among them) as soon as the first screen has drawn. */
+function recordSystemInfo(): void {
+  const info = platform.device.systemInfo()
+  const data = getApp().globalData
+  data.systemInfo = info
+  data.bottomSateArea = SAFE_AREA_MODELS.includes(info.model) ? '30rpx' : 0
+  data.model = info.model
+  data.titleBarHeight = 44
+  data.statusBarHeight = info.statusBarHeight
+  platform.storage.set('platform', info.platform)
+}
+
+/** The show's step for a door call that waited in the background; push puts it in place when it registers. */
+let handlePendingPush: () => void = () => {}
+
+export function setPendingPushHandler(handler: () => void): void {
+  handlePendingPush = handler
+}
 
 /**
  * Runs once per start: environment routing, interceptors, roots, then the device services. The
- * returned promise settles once the roots are in force; the device services (ring tone, push, the
- * update check, statistics, system information) follow in their order once the first screen has
- * drawn, so none of them holds it up.
+ * returned promise settles once the roots are in force; once the first screen has drawn, the system
+ * information is recorded at once and the device services (ring tone, push, the update check,
+ * statistics) follow in their order as soon as their code is in, so none of them holds it up.
  */
 export async function onLaunch(): Promise<void> {
   let intercepted = false
@@ -40,7 +60,10 @@ export async function onLaunch(): Promise<void> {
     return failed(err)
   }
   void afterFirstScreen()
-    .then(() => import('./deviceServices'))
+    .then(() => {
+      recordSystemInfo()
+      return import('./deviceServices')
+    })
     .then((m) => m.startDeviceServices())
     .catch(failed)
 }
@@ -63,6 +86,7 @@ export function onShow(): void {
   try {
     if (watermarkWanted()) showWatermark()
     getApp().foreground = true
+    handlePendingPush()
     const name = platform.device.systemInfo().platform === 'android' ? ANDROID_PLUGIN : IOS_PLUGIN
     setNativePlugin(platform.native.requirePlugin(name))
     platform.storage.set('uuid', randomUuid())

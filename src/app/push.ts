@@ -1,9 +1,9 @@
-import { onAppShow } from '@/platform/appLifecycle'
 import { platform } from '@/platform/services'
 import type { PushMessage } from '@/platform/types'
 import { openAppPath } from './appPath'
 import { getApp } from './globalData'
 import { handlePush, INTERCOM_PUSH, readPayload } from './intercom'
+import { setPendingPushHandler } from './launch'
 import { startRing, stopRing } from './ringTone'
 
 export { getSound as loadRingTone } from './ringTone'
@@ -37,10 +37,10 @@ function onReceive(message: PushMessage): void {
   }
 }
 
-/** Keeps the push client id under "cid" and listens for taps on notifications, for arriving messages and for the app's shows. */
+/** Keeps the push client id under "cid" and listens for taps on notifications and for arriving messages; each show then handles a waiting call. */
 export function registerPush(): void {
   pendingPush = undefined
-  onAppShow(handlePendingPush)
+  setPendingPushHandler(handlePendingPush)
   platform.push.clientId().then(
     (cid) => platform.storage.set('cid', cid),
     (err) => console.warn('[push] no client id', err),
