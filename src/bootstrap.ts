@@ -6,7 +6,7 @@ import { loadPageComponent, loadPageTable } from './pageComponents'
 import { onError, onHide, onLaunch, onShow } from './app/launch'
 import { installPageView } from './router/pageView'
 import { installPageFunctions } from './app/pageFunctions'
-import { findRoute, firstPageOpened, installNavigator, reLaunch, tellTopPage, type Query } from './platform/navigator'
+import { firstPageOpened, installNavigator, reLaunch, reLaunchKnown, tellTopPage, type Query } from './platform/navigator'
 import { onAppHide, onAppShow } from './platform/appLifecycle'
 import { platform } from './platform/services'
 
@@ -34,9 +34,9 @@ export async function startApp(first?: { route: string; query: Query }): Promise
   onAppHide(onHide)
   const launched = onLaunch()
   onShow()
-  const known = first && (await findRoute(first.route).catch(() => undefined))
-  const route = known ? first.route : appConfig.entryPagePath
-  await reLaunch({ url: '/' + route, query: known ? first.query : {} }).catch((err) => platform.ui.toast({ title: String(err?.errMsg ?? err) }))
+  const entry = '/' + appConfig.entryPagePath
+  const opened = first ? reLaunchKnown({ url: '/' + first.route, query: first.query, fallback: entry }) : reLaunch({ url: entry })
+  await opened.catch((err) => platform.ui.toast({ title: String(err?.errMsg ?? err) }))
   firstPageOpened()
   await launched
 }

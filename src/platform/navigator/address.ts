@@ -1,4 +1,4 @@
-import { findRoute, onTopChange, pressBackKey, reLaunch, topPage } from './navigator'
+import { onTopChange, pressBackKey, reLaunch, topPage } from './navigator'
 import type { Query } from './types'
 
 /** "#/<path>?<query>" for a page; values are encoded so that reading the address gives them back. */
@@ -50,9 +50,7 @@ export function bindBrowserAddress(quit: () => void): void {
     }
     const typed = readAddress(location.hash)
     arm()
-    if (!typed) return
-    void findRoute(typed.route)
-      .then((record) => record && reLaunch({ url: '/' + typed.route, query: typed.query }))
-      .catch(() => {})
+    // An address outside the page table opens nothing: its relaunch fails before it closes a page.
+    if (typed) reLaunch({ url: '/' + typed.route, query: typed.query }).catch(() => {})
   })
 }

@@ -17,6 +17,7 @@ import {
   pageState,
   pressBackKey,
   reLaunch,
+  reLaunchKnown,
   resetNavigator,
   switchTab,
   topPage,
@@ -222,6 +223,20 @@ describe('page stack', () => {
     await navigateTo({ url: '/p/two' })
     expect(all).toHaveBeenCalledTimes(2)
     expect(stack()).toEqual(['tab/b', 'p/one', 'p/two'])
+  })
+
+  it.each([
+    ['a page of the table', '/p/one', ['p/one', 'p/two']],
+    ['no page of the table', '/nope', ['tab/a', 'p/two']],
+  ])('relaunches on an address naming %s, or the fallback, before a navigation asked for while the table is fetched', async (_, url, expected) => {
+    let deliver!: (table: readonly RouteRecord[]) => void
+    const table = new Promise<readonly RouteRecord[]>((r) => (deliver = r))
+    installNavigator({ config, routes: { known: tabRoutes, all: () => table }, loadComponent })
+    const first = reLaunchKnown({ url, fallback: '/tab/a' })
+    const next = navigateTo({ url: '/p/two' })
+    deliver(routes)
+    await Promise.all([first, next])
+    expect(stack()).toEqual(expected)
   })
 
   it('runs interceptors before and after a push, and fail on failure', async () => {

@@ -372,6 +372,14 @@ export function navigationsSettled(): Promise<unknown> {
 export const navigateTo = serial(openPage)
 export const redirectTo = serial(redirectPage)
 export const reLaunch = serial(relaunchPage)
+/**
+ * Relaunches on the page `url` names, or on `fallback` when the page table has no such page. It takes
+ * its turn at once, so a navigation asked for while the table is still fetched comes after it.
+ */
+export const reLaunchKnown = serial(async (args: NavigateArgs & { fallback: string }) => {
+  const known = await findRoute(parseUrl(args.url).route).catch(() => undefined)
+  return relaunchPage(known ? args : { url: args.fallback })
+})
 /** Switches tabs; a page outside the tab bar opens as `navigateTo` would. */
 export const switchTab = serial(switchToTab)
 /** Closes `delta` pages; the leaving page's onBackPress / onBeforeBack answering true keeps it. */
