@@ -15,6 +15,8 @@ if (hasDom) {
     import('@/components/singeSearch/singeSearch.vue'),
     import('@/components/loginPop/loginPop.vue'),
     import('@/platform/navigator/pullRefresh').then((m) => m.loadPullRefresh()),
+    // The launch's device services: their code follows the first screen, and is in at once here.
+    import('@/app/deviceServices'),
   ])
 }
 
