@@ -1,7 +1,7 @@
 // Where a message of the community message list leads: the list titles by type, the table of
 // message kinds and the rules for order messages.
 
-import { openAppPath } from '@/app/push'
+import { openAppPath } from '@/app/appPath'
 import { $Router } from '@/router'
 import { textOf } from '@/utils/records'
 import { linkOf, type NoticeMessage } from './notices'
@@ -79,5 +79,5 @@ export function messageTarget(message: NoticeMessage): MessageTarget | null {
 export function openMessageTarget(target: MessageTarget | null): void {
   if (!target) return
   if ('page' in target) void $Router.push(target.page)
-  else openAppPath(target.appUrl)
+  else void openAppPath(target.appUrl)
 }
