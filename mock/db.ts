@@ -25,6 +25,7 @@ import { orderSeed } from './orderSeed'
 import { pointsSeed } from './pointsSeed'
 import { propertyFeeSeed } from './propertyFeeSeed'
 import { publicReportSeed } from './publicReportSeed'
+import { videoSeed } from './videoSeed'
 import { DEMO_POINTS, SECOND_MEMBER_POINTS, walletSeed } from './walletSeed'
 import { balanceSeed } from './balanceSeed'
 import { goodsSeed } from './goodsSeed'
@@ -170,6 +171,7 @@ function seed() {
     ...propertyFeeSeed(DEMO_MEMBER.memberId),
     ...publicReportSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
     ...staffSeed(),
+    ...videoSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   seedStaffMember(data)

@@ -49,6 +49,7 @@ import { storeOrderHandlers } from './storeOrders'
 import { tableOrderHandlers } from './tableOrder'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
+import { videoHandlers } from './video'
 import { visitorHandlers } from './visitor'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
@@ -108,4 +109,5 @@ export const handlers = [
   ...pointsHandlers,
   ...staffHandlers,
   ...balanceHandlers,
+  ...videoHandlers,
 ]
