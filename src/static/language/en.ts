@@ -1181,6 +1181,10 @@ const entries: [key: string, text: string][] = [
   ["不能输入特殊字符", ""],
   ["个商品", ""],
   ["暂无搜索内容，换一个词试试吧～～", ""],
+  // Discovery feed and post comments
+  ["已经到底了", "That's all"],
+  ["这里还没有内容哦", "Nothing here yet"],
+  ["需要登录才能回复哦", "Please sign in to reply"],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
