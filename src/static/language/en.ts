@@ -1182,9 +1182,9 @@ const entries: [key: string, text: string][] = [
   ["个商品", ""],
   ["暂无搜索内容，换一个词试试吧～～", ""],
   // Discovery feed and post comments
-  ["已经到底了", "That's all"],
-  ["这里还没有内容哦", "Nothing here yet"],
-  ["需要登录才能回复哦", "Please sign in to reply"],
+  ["已经到底了", ""],
+  ["这里还没有内容哦", ""],
+  ["需要登录才能回复哦", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
