@@ -6,6 +6,17 @@ const SEARCH = 'standard/point/search/search'
 const results = (page: Page) => top(page, '.point-search__results .points-card').count()
 const recommended = (page: Page) => top(page, '.points-recommend .points-card').count()
 const toBottom = (page: Page) => page.evaluate(() => document.querySelector('.k-page--top .k-page__body')!.scrollTo(0, 1e6))
+/**
+ * Scrolls to the end until `count` results show. The search scrolls back to the top shortly after
+ * its first page, which can undo a scroll made just before; scrolling again then reaches the end anew.
+ */
+const pageOnTo = (page: Page, count: number) =>
+  expect
+    .poll(async () => {
+      if ((await results(page)) < count) await toBottom(page)
+      return results(page)
+    })
+    .toBe(count)
 
 describe('points search and the points log', () => {
   let app: OpenedApp
@@ -27,10 +38,8 @@ describe('points search and the points log', () => {
     await top(page, '.point-search__input').press('Enter')
     await expect.poll(() => results(page)).toBe(10)
     expect(await recommended(page)).toBe(0)
-    await toBottom(page)
-    await expect.poll(() => results(page)).toBe(20)
-    await toBottom(page)
-    await expect.poll(() => results(page)).toBe(25)
+    await pageOnTo(page, 20)
+    await pageOnTo(page, 25)
     await expect.poll(() => recommended(page)).toBe(10)
     expect(await top(page, '.point-search__results .points-card__price').first().innerText()).toMatch(/积分/)
     await app.screenshot('points-search')
