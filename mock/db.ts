@@ -118,6 +118,7 @@ function seed() {
       // Feature switches: on when "1".
       ['spreader_is_enable', '1'],
       ['integral_mall_is_enable', '1'],
+      ['seckill_is_enable', '1'],
       // Points at checkout: on, 100 points a yuan, from orders of 10 yuan, at most half the amount.
       ['integral_cash_out_is_enable', '1'],
       ['integral_conversion_ratio', '100'],

@@ -97,7 +97,7 @@ export function memberSeed(demoMemberId: number) {
       bonusVoucherName: '',
       bonusRules: '每日签到得5积分，连续签到7天额外奖励50积分',
     },
-    /** Members who signed in today. */
-    signedToday: new Set<number>(),
+    /** The days (local "YYYY-MM-DD") each member signed in on: the demo member kept a streak of the last five days. */
+    signDays: new Map<number, Set<string>>([[demoMemberId, new Set([1, 2, 3, 4, 5].map((n) => dateTimeText(now - n * DAY).slice(0, 10)))]]),
   }
 }

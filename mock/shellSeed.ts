@@ -55,6 +55,7 @@ export function shellSeed() {
       ],
       ...ENTRUST_AGREEMENTS,
       ['presell_deposit_agreement', escaped('<h3>特别声明</h3><p>预售商品的定金在活动结束后不予退还，尾款须在约定时间内支付。</p>')],
+      ['ladder_deposit_agreement', escaped('<h3>阶梯团定金协议</h3><p>参与阶梯团须先支付定金，成团人数越多，尾款价格越低。</p><p><b>活动结束后未支付尾款的，定金不予退还。</b></p>')],
     ]),
     /** Door-station call records the intercom parameters are issued for. */
     intercomCalls: new Map<string, { phoneNumber: string; room: string }>([['demo-call-1', { phoneNumber: '13800138000', room: '3-2-1201' }]]),

@@ -31,6 +31,7 @@ import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { pointsHandlers } from './points'
 import { promotionHandlers } from './promotion'
+import { promotionListHandlers } from './promotionLists'
 import { publicReportHandlers } from './publicReports'
 import { propertyFeeHandlers } from './propertyFee'
 import { questionnaireHandlers } from './questionnaire'
@@ -89,6 +90,7 @@ export const handlers = [
   ...propertyFeeHandlers,
   ...couponHandlers,
   ...promotionHandlers,
+  ...promotionListHandlers,
   ...memberCentreHandlers,
   ...signActivityHandlers,
   ...favouriteHandlers,

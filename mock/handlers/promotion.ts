@@ -2,7 +2,8 @@ import { http } from 'msw'
 import { livePromotion, namedProduct, promotionDetail, secondsLeft } from '../catalogue'
 import { db } from '../db'
 import type { PromotionKind } from '../goodsSeed'
-import { fail, fieldText, ok, readFields } from '../reply'
+import { SECKILL_BANNER, SECKILL_ID, SECKILL_LABELS, seckillRows, seckillStages } from '../promotionLists'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, signedOut } from './auth'
 
 const NO_PROMOTION = () => fail(255, '活动不存在或已结束')
@@ -19,7 +20,28 @@ function detailOf(kind: PromotionKind) {
   }
 }
 
+/** Seckill calls name the activity by `seckillId`; a call without one means the running activity. */
+function seckillCall(answer: (fields: Fields, request: Request) => Response) {
+  return async ({ request }: { request: Request }) => {
+    const fields = await readFields(request)
+    const asked = fieldText(fields, 'seckillId')
+    return asked && Number(asked) !== SECKILL_ID ? fail(255, '秒杀活动不存在') : answer(fields, request)
+  }
+}
+
 export const promotionHandlers = [
+  http.get('*/v3/promotion/front/seckill/banner', seckillCall(() => ok({ banner: SECKILL_BANNER }))),
+  http.get('*/v3/promotion/front/seckill/getSeckillLabel', seckillCall(() => ok({ list: SECKILL_LABELS }))),
+  http.get('*/v3/promotion/front/seckill/getSeckillStage', seckillCall((fields) => ok({ list: seckillStages(fieldNumber(fields, 'labelId') ?? 0) }))),
+  /** A stage's goods under a label (0: all); without `stageId`, the label's goods of every stage. */
+  http.get(
+    '*/v3/promotion/front/seckill/goodsList',
+    seckillCall((fields, request) => {
+      const rows = seckillRows(new URL(request.url).origin, fieldNumber(fields, 'labelId') ?? 0, fieldNumber(fields, 'stageId'), caller(request)?.memberId)
+      return ok(pageOf(rows, fields, 10))
+    }),
+  ),
+
   http.get('*/v3/promotion/front/seckill/detail', detailOf('seckill')),
   http.get('*/v3/promotion/front/preSell/detail', detailOf('presale')),
   http.get('*/v3/promotion/front/spell/detail', detailOf('pin')),
@@ -29,7 +51,7 @@ export const promotionHandlers = [
   /** Sets or cancels the start reminder of the member whose access token `key` is. */
   http.post('*/v3/promotion/front/seckill/isRemind', async ({ request }) => {
     const fields = await readFields(request)
-    const member = memberOfToken(fieldText(fields, 'key'))
+    const member = memberOfToken(fieldText(fields, 'key')) ?? caller(request)
     if (!member) return signedOut()
     const named = namedProduct(fields.stageProductId, '')
     const promotion = named && livePromotion(named.goods)
