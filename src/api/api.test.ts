@@ -9,11 +9,12 @@ import * as onDemandGoods from '@/api/onDemand/goods'
 import * as onDemandIntegral from '@/api/onDemand/integral'
 import * as onDemandMsg from '@/api/onDemand/msg'
 import * as onDemandProperty from '@/api/onDemand/property'
+import * as onDemandPromotion from '@/api/onDemand/promotion'
 import * as onDemandVideo from '@/api/onDemand/video'
 import type { ApiCall, BytesCall } from './call'
 
 type Described = ApiCall | BytesCall
-const described = Object.entries({ ...api, ...onDemandBusiness, ...onDemandGoods, ...onDemandIntegral, ...onDemandMsg, ...onDemandProperty, ...onDemandVideo }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
+const described = Object.entries({ ...api, ...onDemandBusiness, ...onDemandGoods, ...onDemandIntegral, ...onDemandMsg, ...onDemandProperty, ...onDemandPromotion, ...onDemandVideo }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
 const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
 const inline = import.meta.glob<Record<string, unknown>>('./inline/*.ts', { eager: true })
 const onDemand = import.meta.glob<Record<string, unknown>>('./onDemand/*.ts', { eager: true })
@@ -25,9 +26,9 @@ const JSON_EXPORTS = [
   'getApplySubmit', 'getOpenDoorQr', 'getOrder', 'getOrderCheck', 'getOrderConfirm', 'submitScan',
 ]
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
-const SERVICE_SIZES = { member: 35, business: 52, goods: 24, promotion: 28, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
+const SERVICE_SIZES = { member: 35, business: 52, goods: 24, promotion: 22, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
-const ON_DEMAND_SIZES = { business: 5, goods: 5, integral: 5, msg: 5, property: 2, video: 8 }
+const ON_DEMAND_SIZES = { business: 5, goods: 5, integral: 5, msg: 5, property: 2, promotion: 10, video: 8 }
 const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
@@ -81,23 +82,23 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 255 exports in fifteen services, each sorted by path under its own service', () => {
+  it('hold 259 exports in fifteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(255)
+    expect(tableExports).toHaveLength(259)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(278)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(272)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 165 GET, 76 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 168 GET, 77 POST form and 12 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([165, 76, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([168, 77, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

@@ -32,24 +32,12 @@ export const getNewcomerList = get('v3/promotion/front/coupon/newcomerTickets')
 export const getReceiveCoupon = get('v3/promotion/front/coupon/receiveCoupon')
 /** Flash-sale data of a product. */
 export const getFlashGoodsDetail = get('v3/promotion/front/flashSale/detail')
-/** Flash-sale stages (time slots). */
-export const getFlashSaleStage = get('v3/promotion/front/flashSale/getFlashSaleStage')
-/** Goods of a flash-sale stage. */
-export const getFlashGoodsList = get('v3/promotion/front/flashSale/goodsList')
 /** Ladder-group data of a product. */
 export const getLadderDetail = get('v3/promotion/front/ladder/group/detail')
 /** Presale data of a product. */
 export const getPreSellDetail = get('v3/promotion/front/preSell/detail')
-/** List the presale goods. */
-export const getPreSell = get('v3/promotion/front/preSell/list')
 /** Seckill data of a product. */
 export const getSeckillDetail = get('v3/promotion/front/seckill/detail')
-/** Labels (tabs) of a seckill activity. */
-export const getSeckillLabel = get('v3/promotion/front/seckill/getSeckillLabel')
-/** Stages (time slots) of a seckill activity. */
-export const getSeckillStage = get('v3/promotion/front/seckill/getSeckillStage')
-/** Goods of a seckill stage and label. */
-export const getSeckillGoodsList = get('v3/promotion/front/seckill/goodsList')
 /** Set or cancel the start reminder of a seckill product. */
 export const getIsRemind = postForm('v3/promotion/front/seckill/isRemind')
 /** Read the daily sign-in activity. */
