@@ -48,6 +48,8 @@ export interface DemoCoupon {
   /** A store coupon that every store of its kind takes, else the text that says where it applies. */
   isAllStoreUse: boolean
   storeTypeDescription: string
+  /** The value as the store's own coupon list writes it, where it keeps its decimals as text ("10.00"). */
+  valueText?: string
 }
 
 export interface DemoMemberCoupon {
@@ -125,6 +127,33 @@ function centreCoupons(): DemoCoupon[] {
   ]
 }
 
+/** 鲜果时光, a shop of the mall whose coupon list runs over three pages. */
+const FRUIT_SHOP_ID = 1102
+const LIMITS = [0, 29, 59, 99, 199]
+
+/** The fruit shop's issues: 21 amounts (their decimals kept as text) and a random one. */
+function fruitShopCoupons(): DemoCoupon[] {
+  const values = ['10.00', '8.50', '5.00', '12.00', '3.50', '20.00', '6.00', '15.00', '2.00', '30.00', '4.80', '9.90', '25.00', '7.00', '18.00', '1.00', '50.00', '11.00', '16.50', '13.00', '2.50']
+  const amounts = values.map((valueText, i) =>
+    coupon({
+      couponId: 541 + i,
+      couponName: ['鲜果满减券', '时令水果券', '果切专享券', '进口水果券'][i % 4]!,
+      couponType: 1,
+      publishValue: Number(valueText),
+      valueText,
+      limitQuota: LIMITS[i % LIMITS.length]!,
+      storeId: FRUIT_SHOP_ID,
+      useType: i % 3 === 1 ? 3 : 1,
+      cateIds: i % 3 === 1 ? '111' : '',
+      publishNum: 200,
+      // The fifth is all taken; the others partly.
+      takenElsewhere: i === 4 ? 200 : (i * 23) % 180,
+    }),
+  )
+  const random = coupon({ couponId: 570, couponName: '鲜果随机红包', couponType: 3, publishValue: 1, randomMax: 8.8, limitQuota: 39, storeId: FRUIT_SHOP_ID, publishNum: 500, takenElsewhere: 260 })
+  return [amounts[0]!, amounts[1]!, random, ...amounts.slice(2)]
+}
+
 /** Issues that ended before the demo: the demo member holds 20 of them unused, 4 used and 3 expired. */
 function pastCoupons(now: number): DemoCoupon[] {
   return Array.from({ length: 27 }, (_, i) =>
@@ -168,6 +197,7 @@ export function couponSeed(demoMemberId: number, now = Date.now()) {
       coupon({ couponId: 502, couponName: '自营店生鲜券', couponType: 1, publishValue: 10.5, limitQuota: 59, storeId: 1, useType: 2, goodsIds: '2001,2003', takenElsewhere: 1000, publishNum: 1000 }),
       coupon({ couponId: 503, couponName: '生活馆折扣券', couponType: 2, publishValue: 8, limitQuota: 200, storeId: 2, description: '全店通用，最高优惠50元', takenElsewhere: 350 }),
       coupon({ couponId: 504, couponName: '生活馆新客券', couponType: 3, publishValue: 2, randomMax: 20.5, limitQuota: 100, storeId: 2, takenElsewhere: 120, effectiveTimeType: 2, cycle: 7 }),
+      ...fruitShopCoupons(),
       coupon({ couponId: 505, couponName: '平台通用券', couponType: 1, publishValue: 5, limitQuota: 50, storeId: 0, description: '全平台商品可用', takenElsewhere: 610 }),
       // Handed out last month only; members who took it still hold it.
       coupon({ couponId: 506, couponName: '自营店无门槛券', couponType: 1, publishValue: 3, storeId: 1, takenElsewhere: 88, publishStartTime: dayStart(now, -40), publishEndTime: dayEnd(now, -10) }),

@@ -149,7 +149,7 @@ function seed() {
     ...categorySeed(),
     ...helpdeskSeed(DEMO_MEMBER.memberId),
     ...messageSeed(DEMO_MEMBER.memberId),
-    ...storeSeed(),
+    ...storeSeed(DEMO_MEMBER.memberId),
     ...cateringSeed(),
     ...catalogue(),
     ...rankSeed(),

@@ -1,4 +1,6 @@
-/** Decorated pages of the demo back end: topics (and, as the home pages come, the home decorations). */
+/** Decorated pages of the demo back end: topics, the home decorations and the stores' own homes. */
+
+import { CLOSED_STORE_ID, OWN_STORE_ID } from './storeSeed'
 
 type Block = Record<string, unknown>
 
@@ -331,6 +333,49 @@ const communityHome: Block[] = [
 
 const advert = (imgUrl: string, target: Block) => ({ imgUrl, width: 560, height: 750, ...target })
 
+/** The self-run store's own home: its carousel, entries that search inside it, a picture group and its best goods. */
+const ownStoreHome: Block[] = [
+  {
+    type: 'lunbo',
+    is_show: 1,
+    width: 710,
+    height: 300,
+    data: [
+      { img: 'deco/store-1.png', ...goodsLink(2001) },
+      { img: 'deco/rice.png', ...link('keyword', '大米') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/rice.png', name: '大米', ...link('keyword', '大米') },
+      { img: 'nav/home.png', name: '家居', ...link('keyword', '家') },
+      { img: 'nav/snack.png', name: '坚果', ...link('keyword', '坚果') },
+      { img: 'nav/coupon.png', name: '领券', ...link('voucher_center') },
+    ],
+  },
+  { type: 'gonggao', is_show: 1, show_style: 'one', text: '自营店满199减20、满299减40，下单即享积分2倍', ...link('keyword', '五常') },
+  {
+    type: 'tupianzuhe',
+    is_show: 1,
+    sele_style: 6,
+    data: [
+      { img: 'deco/kitchen.png', ...goodsLink(2004) },
+      { img: 'deco/home-life.png', ...goodsLink(2005) },
+      { img: 'deco/snack.png', ...goodsLink(2012) },
+      { img: 'deco/breakfast.png', ...goodsLink(2007) },
+    ],
+  },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2004, 2007, 2010, 2012, 2016) } },
+]
+
+/** A store home as the back end keeps it: the blocks (empty text while undecorated) and its open-screen adverts; or closed. */
+export type StoreDeco = DecoHome | 'closed'
+
 export function decorationSeed() {
   return {
     /** Topics by decoration id. */
@@ -339,6 +384,12 @@ export function decorationSeed() {
       ['index', { blocks: communityHome, adverts: [advert('images/advert/community-advert.png', { link_type: 'topic', link_value: '', info: { decoId: DEMO_TOPIC }, shoppingCart: 2 })] }],
       ['home', { blocks: mallHome, adverts: [advert('images/advert/mall-advert.png', { link_type: 'goods', link_value: '', info: { goodsId: 2001, defaultProductId: 200101 } })] }],
       ['catering', { blocks: cateringHome, adverts: [advert('images/advert/catering-advert.png', { link_type: 'keyword', link_value: '套餐', info: {} })] }],
+    ]),
+    /** Store homes by store id: a store not listed here has no decoration. */
+    decoStores: new Map<number, StoreDeco>([
+      // The advert gives no size: the page sizes it by the window.
+      [OWN_STORE_ID, { blocks: ownStoreHome, adverts: [{ imgUrl: 'images/advert/store-advert.png', link_type: 'goods', link_value: '', info: { goodsId: 2004, defaultProductId: 200401 } }] }],
+      [CLOSED_STORE_ID, 'closed'],
     ]),
     decoTopics: new Map<number, Topic>([
       [DEMO_TOPIC, { name: '周末生鲜节', blocks: freshFestival }],

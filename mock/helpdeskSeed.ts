@@ -5,7 +5,7 @@
  */
 
 import { dateTimeText } from './goodsSeed'
-import { NEIGHBOUR_STORE_ID, OWN_STORE_ID } from './storeSeed'
+import { NEIGHBOUR_STORE_ID, OWN_STORE_ID, SHOP_NAMES, shopIdOf, shopLogoOf } from './storeSeed'
 
 /** Where message contents name a picture of the image root; answers put the demo root in its place. */
 export const IMAGE_ROOT_MARK = '{IMG}'
@@ -46,16 +46,11 @@ const DAY = 24 * HOUR
 /** The shop whose conversation with the demo member is long enough to page back through. */
 export const DEMO_CHAT_STORE_ID = NEIGHBOUR_STORE_ID
 
-const SHOP_NAMES = [
-  '山野茶舍', '鲜果时光', '暖暖烘焙坊', '良品家居馆', '悦动运动户外', '童趣玩具屋', '花间小筑花艺', '老街坊食品', '青禾有机农场', '时光书店', '小鹿母婴馆',
-  '极客数码港', '云裳女装', '绅士男装馆', '乐厨厨具', '宠爱宠物店', '康宁大药房', '美妆小铺', '茗香茶叶行', '海鲜码头', '咖啡研究所',
-]
-
 function chatShops(): ChatShop[] {
   return [
     { storeId: OWN_STORE_ID, storeName: 'Kelmora自营店', vendorAvatar: 'store/logo-1.png', vendorId: 9001 },
     { storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', vendorAvatar: 'store/logo-2.png', vendorId: 9002 },
-    ...SHOP_NAMES.map((storeName, i) => ({ storeId: 1101 + i, storeName, vendorAvatar: `store/chat-logo-${i + 1}.png`, vendorId: 9101 + i })),
+    ...SHOP_NAMES.map((storeName, i) => ({ storeId: shopIdOf(i), storeName, vendorAvatar: shopLogoOf(i), vendorId: 9101 + i })),
   ]
 }
 

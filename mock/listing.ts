@@ -7,7 +7,7 @@
 import { db } from './db'
 import type { DemoCoupon } from './couponSeed'
 import type { DemoGoods } from './goodsSeed'
-import { BRAND_IDS, FILTER_ATTRIBUTES, GOODS_CATEGORY, storeInnerLabelOf } from './listingSeed'
+import { BRAND_IDS, FILTER_ATTRIBUTES, GOODS_CATEGORY, storeInnerLabelOf, storeInnerSubLabelOf } from './listingSeed'
 import { fieldNumber, fieldText, type Fields } from './reply'
 
 export interface ListedGoods {
@@ -17,7 +17,9 @@ export interface ListedGoods {
   brandId?: number
   /** Attribute value ids of the goods. */
   valueIds: number[]
+  /** The shop's own labels of the goods: by its top category, and by its second-level one. */
   storeInnerLabelId: number
+  storeInnerSubLabelId: number
   price: number
 }
 
@@ -60,6 +62,7 @@ export function listedGoods(): ListedGoods[] {
         brandId: Object.hasOwn(BRAND_IDS, goods.brandName) ? BRAND_IDS[goods.brandName] : undefined,
         valueIds: FILTER_ATTRIBUTES.flatMap(({ attributeId, attributeName }) => valueIds.get(`${attributeId}:${parameterOf(goods, attributeName)}`) ?? []),
         storeInnerLabelId: storeInnerLabelOf(goods.storeId, topCategoryId),
+        storeInnerSubLabelId: storeInnerSubLabelOf(goods.storeId, categoryId),
         price: goods.products[0]!.productPrice,
       }
     })
@@ -136,7 +139,7 @@ export function searchGoods(fields: Fields): ListedGoods[] {
       (fieldText(fields, 'couponId') === '' || (!!coupon && couponAllows(coupon, l))) &&
       (!brands.size || (l.brandId !== undefined && brands.has(l.brandId))) &&
       (!goodsIds.size || goodsIds.has(l.goods.goodsId)) &&
-      (label === undefined || l.storeInnerLabelId === label) &&
+      (label === undefined || l.storeInnerLabelId === label || l.storeInnerSubLabelId === label) &&
       (low === undefined || l.price >= low) &&
       (high === undefined || l.price <= high) &&
       attributes.every((group) => l.valueIds.some((id) => group.has(id))),

@@ -30,3 +30,6 @@ export const LIST_ACTIVITIES: Readonly<Record<number, { promotionType: number; p
 
 /** A shop's own label of a goods: the shop id × 100 + the number of its top category (11 → 1). */
 export const storeInnerLabelOf = (storeId: number, topCategoryId: number) => storeId * 100 + (topCategoryId - 10)
+
+/** A shop's second-level label of a goods: the shop id × 10000 + the goods' second-level category. */
+export const storeInnerSubLabelOf = (storeId: number, categoryId: number) => storeId * 10000 + categoryId

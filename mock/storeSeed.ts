@@ -5,12 +5,41 @@ export interface DemoStore {
   storeName: string
   /** Below the image root. */
   storeLogo: string
+  /** The picture behind the store's header, below the image root. */
+  storeBackdrop: string
   /** 1 the platform's own store. */
   isOwnStore: number
   followNumber: number
-  descriptionScore: number
-  serviceScore: number
-  deliverScore: number
+  /** Scores out of 5; a new store has none yet. */
+  descriptionScore?: number
+  serviceScore?: number
+  deliverScore?: number
+  /** The company behind the store, where it has told it. */
+  companyName?: string
+  address?: string
+  /** When the store opened, as the back end writes a date. */
+  createTime: string
+  /** Its lines of goods, each followed by a comma, as the store wrote them. */
+  mainBusiness?: string
+  /** Closed by the platform: its home answers that it is gone. */
+  closed?: boolean
+}
+
+/** A member's follow of a store; a special follow (`isTop` 1) is listed first. */
+export interface StoreFollow {
+  followId: number
+  storeId: number
+  isTop: 0 | 1
+  followedAt: number
+}
+
+const HOUR = 3_600_000
+
+/** The demo member follows twelve stores, two of them specially: the self-run store and 鲜果时光. */
+function demoFollows(now: number): StoreFollow[] {
+  const special = [OWN_STORE_ID, shopIdOf(1)]
+  const ordinary = [0, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(shopIdOf)
+  return [...special, ...ordinary].map((storeId, i) => ({ followId: 7001 + i, storeId, isTop: special.includes(storeId) ? 1 : 0, followedAt: now - (i + 1) * 26 * HOUR }))
 }
 
 /** A store promotion over the goods it applies to; amounts to stress stand between angle brackets. */
@@ -21,6 +50,37 @@ export interface StorePromotion {
 
 export const OWN_STORE_ID = 1
 export const NEIGHBOUR_STORE_ID = 2
+/** A store the platform has closed. */
+export const CLOSED_STORE_ID = 1201
+
+/** The smaller shops of the mall (ids from 1101), which members chat with and follow; their logos are drawn as `store/chat-logo-N`. */
+export const SHOP_NAMES = [
+  '山野茶舍', '鲜果时光', '暖暖烘焙坊', '良品家居馆', '悦动运动户外', '童趣玩具屋', '花间小筑花艺', '老街坊食品', '青禾有机农场', '时光书店', '小鹿母婴馆',
+  '极客数码港', '云裳女装', '绅士男装馆', '乐厨厨具', '宠爱宠物店', '康宁大药房', '美妆小铺', '茗香茶叶行', '海鲜码头', '咖啡研究所',
+]
+export const shopIdOf = (index: number) => 1101 + index
+export const shopLogoOf = (index: number) => `store/chat-logo-${index + 1}.png`
+
+/** Lines of goods of the smaller shops, by the shop's place in `SHOP_NAMES`. */
+const SHOP_LINES = ['茶叶,茶具,', '水果,果切,', '面包,蛋糕,', '收纳,家纺,', '运动鞋服,户外装备,', '玩具,绘本,', '鲜花,绿植,', '糕点,卤味,', '有机蔬菜,杂粮,', '图书,文具,', '奶粉,童装,']
+
+function smallShop(storeName: string, i: number): DemoStore {
+  // Every third shop is new to the mall: no scores and no company data yet.
+  const isNew = i % 3 === 2
+  return {
+    storeId: shopIdOf(i),
+    storeName,
+    storeLogo: shopLogoOf(i),
+    storeBackdrop: `store/backdrop-${(i % 3) + 1}.png`,
+    isOwnStore: 2,
+    followNumber: 80 + ((i * 137) % 900),
+    ...(isNew
+      ? {}
+      : { descriptionScore: 4.2 + (i % 4) / 10, serviceScore: 4 + (i % 5) / 10, deliverScore: 3.8 + (i % 6) / 10, companyName: `杭州${storeName}商贸有限公司`, address: '浙江省杭州市西湖区文三路' + (100 + i * 11) + '号' }),
+    createTime: `20${19 + (i % 5)}-0${1 + (i % 9)}-1${i % 10}`,
+    ...(SHOP_LINES[i] ? { mainBusiness: SHOP_LINES[i] } : {}),
+  }
+}
 
 /**
  * The community store of one residential community: the supermarket its residents order from. Its
@@ -102,11 +162,23 @@ const COMMUNITY_STORES: readonly CommunityStore[] = [
   },
 ]
 
-export function storeSeed() {
+export function storeSeed(demoMemberId: number, now = Date.now()) {
   return {
+    /** Each member's follows of stores, by member id. */
+    storeFollows: new Map<number, StoreFollow[]>([[demoMemberId, demoFollows(now)]]),
     stores: [
-      { storeId: OWN_STORE_ID, storeName: 'Kelmora自营店', storeLogo: 'store/logo-1.png', isOwnStore: 1, followNumber: 23800, descriptionScore: 4.9, serviceScore: 4.8, deliverScore: 4.6 },
-      { storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', storeLogo: 'store/logo-2.png', isOwnStore: 2, followNumber: 1260, descriptionScore: 4.3, serviceScore: 3.6, deliverScore: 1.8 },
+      {
+        storeId: OWN_STORE_ID, storeName: 'Kelmora自营店', storeLogo: 'store/logo-1.png', storeBackdrop: 'store/backdrop-1.png', isOwnStore: 1, followNumber: 23800,
+        descriptionScore: 4.9, serviceScore: 4.8, deliverScore: 4.6, companyName: '杭州柯尔莫拉网络科技有限公司', address: '浙江省杭州市西湖区文三路478号', createTime: '2019-03-18',
+        mainBusiness: '粮油米面,生鲜果蔬,家居日用,数码影音,',
+      },
+      {
+        storeId: NEIGHBOUR_STORE_ID, storeName: '邻里优选生活馆', storeLogo: 'store/logo-2.png', storeBackdrop: 'store/backdrop-2.png', isOwnStore: 2, followNumber: 1260,
+        descriptionScore: 4.3, serviceScore: 3.6, deliverScore: 1.8, companyName: '杭州邻里优选商贸有限公司', address: '浙江省杭州市西湖区翠苑街道文二西路12号', createTime: '2021-06-08',
+        mainBusiness: '新鲜水果,乳品冲调,速冻面点,',
+      },
+      ...SHOP_NAMES.map(smallShop),
+      { storeId: CLOSED_STORE_ID, storeName: '街角面包房', storeLogo: 'store/chat-logo-3.png', storeBackdrop: 'store/backdrop-3.png', isOwnStore: 2, followNumber: 42, createTime: '2020-11-02', closed: true },
     ] as DemoStore[],
     /** The community stores, one per community of the residence tree. */
     communityStores: COMMUNITY_STORES.map((store) => structuredClone(store)),

@@ -1,10 +1,24 @@
 import { http } from 'msw'
 import { db } from '../db'
+import { listedGoods } from '../listing'
 import { pictureUrl } from '../pictures'
 import { fieldNumber, fieldText, ok, readFields } from '../reply'
 
 /** The store kind of the call: its `storeType` field, else the request header, else the supermarket. */
 const storeKindOf = (request: Request, fields: Record<string, unknown>) => fieldText(fields, 'storeType') || request.headers.get('storetype') || 'supermarket'
+
+/** A store's own category tree: the top categories its goods are filed under, each with its second levels, in catalogue order. */
+function storeCategories(storeId: number | undefined) {
+  const goods = listedGoods().filter((l) => l.goods.storeId === storeId && l.categoryId > 0)
+  const tops = db.topCategories.get('supermarket') ?? []
+  return tops.flatMap((top) => {
+    const filed = goods.filter((l) => l.topCategoryId === top.categoryId)
+    if (!filed.length) return []
+    const subs = db.subCategories.filter((sub) => filed.some((l) => l.categoryId === sub.categoryId))
+    const children = subs.map((sub) => ({ innerLabelId: filed.find((l) => l.categoryId === sub.categoryId)!.storeInnerSubLabelId, innerLabelName: sub.categoryName }))
+    return [{ innerLabelId: filed[0]!.storeInnerLabelId, innerLabelName: top.categoryName, children }]
+  })
+}
 
 export const categoryHandlers = [
   // The top-level categories of a store kind with their banners; a kind without categories has none.
@@ -25,4 +39,6 @@ export const categoryHandlers = [
         .map((c) => ({ ...tile(c), children: db.thirdCategories.filter((t) => t.parentId === c.categoryId).map(tile) })),
     )
   }),
+
+  http.get('*/v3/seller/front/store/storeCategory', async ({ request }) => ok(storeCategories(fieldNumber(await readFields(request), 'storeId')))),
 ]

@@ -3,6 +3,8 @@ import type { Stall } from '../cateringSeed'
 import { storeById } from '../catalogue'
 import { db } from '../db'
 import { fail, fieldNumber, ok, readFields } from '../reply'
+import { storeDetailRecord } from '../storeViews'
+import { caller } from './auth'
 import { communityStoreById, storeKindOf } from './communityStores'
 
 export const stallById = (storeId: unknown): Stall | undefined => db.stalls.find((s) => s.storeId === Number(storeId))
@@ -53,7 +55,8 @@ export const cateringHandlers = [
     }
     const store = storeId === undefined ? undefined : storeById(storeId)
     if (!store) return fail(255, '店铺不存在')
-    return ok({ storeId: store.storeId, storeName: store.storeName, servicePhone: '', state: 1, storeLogo: store.storeLogo, storeTypeCode: 'supermarket', payQrCodeSwitch: 1 })
+    const record = storeDetailRecord(store, new URL(request.url).origin, caller(request)?.memberId)
+    return ok({ ...record, servicePhone: '', state: store.closed ? 0 : 1, storeTypeCode: 'supermarket', payQrCodeSwitch: 1 })
   }),
 
   /** A store's goods categories in menu order; a store without its own categories has none. */

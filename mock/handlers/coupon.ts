@@ -18,6 +18,15 @@ export function receiveState(coupon: DemoCoupon, member: Member | undefined): 1 
 /** Share of the issue already taken, in whole percent. */
 export const robbedRate = (coupon: DemoCoupon) => Math.min(100, Math.floor((takenCount(coupon) / coupon.publishNum) * 100))
 
+/** How far an issue is taken: by all (`receivedNum` of `publishNum`, `per` percent) and by the caller (`have` of at most `red_rach_max`). */
+const takingProgress = (coupon: DemoCoupon, member: Member | undefined) => ({
+  receivedNum: Math.min(coupon.publishNum, takenCount(coupon)),
+  publishNum: coupon.publishNum,
+  have: heldBy(member).filter((c) => c.couponId === coupon.couponId).length,
+  red_rach_max: coupon.limitReceive,
+  per: robbedRate(coupon),
+})
+
 /** The condition text under a coupon's value. */
 export const couponContent = (coupon: DemoCoupon) => (coupon.limitQuota ? `满${coupon.limitQuota}元可用` : '无门槛')
 
@@ -25,7 +34,7 @@ const USE_TYPE_VALUES: Record<number, string> = { 1: '全部商品可用', 2: '�
 
 /** The fields every coupon answer carries. */
 export function couponFields(coupon: DemoCoupon) {
-  const { takenElsewhere: _, publishNum: __, limitReceive: ___, limitQuota: ____, selected: _s, centreCategoryId: _c, ...fields } = coupon
+  const { takenElsewhere: _, publishNum: __, limitReceive: ___, limitQuota: ____, selected: _s, centreCategoryId: _c, valueText: _v, ...fields } = coupon
   return { ...fields, couponContent: couponContent(coupon), couponTypeValue: COUPON_TYPE_VALUES[coupon.couponType] ?? '', useTypeValue: USE_TYPE_VALUES[coupon.useType] ?? '' }
 }
 
@@ -42,15 +51,20 @@ export function takeCoupon(member: Member, coupon: DemoCoupon) {
 }
 
 export const couponHandlers = [
-  /** The coupons a store hands out now, with whether the caller may still take each. */
+  /**
+   * The coupons a store hands out now, with whether the caller may still take each and how much of
+   * the issue is gone; paged when the caller asks for a page, else all of them.
+   */
   http.get('*/v3/promotion/front/coupon/storeCouponList', async ({ request }) => {
     const member = caller(request)
-    const storeId = fieldNumber(await readFields(request), 'storeId')
+    const fields = await readFields(request)
+    const storeId = fieldNumber(fields, 'storeId')
     const now = dateTimeText(Date.now())
-    const list = db.coupons
+    const offered = db.coupons
       .filter((c) => c.storeId === storeId && storeId !== 0 && c.publishStartTime <= now && now <= c.publishEndTime)
-      .map((c) => ({ ...couponFields(c), isReceive: receiveState(c, member), receivePercent: robbedRate(c) }))
-    return HttpResponse.json({ state: 200, msg: '', data: { list } })
+      .map((c) => ({ ...couponFields(c), publishValue: c.valueText ?? c.publishValue, isReceive: receiveState(c, member), receivePercent: robbedRate(c), ...takingProgress(c, member) }))
+    if (fieldNumber(fields, 'current') === undefined) return HttpResponse.json({ state: 200, msg: '', data: { list: offered } })
+    return HttpResponse.json({ state: 200, msg: '', data: pageOf(offered, fields, 10) })
   }),
 
   /** Takes a coupon; a scanned one (`base64`) only while its code is valid. */

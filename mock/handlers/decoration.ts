@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { fieldNumber, fieldText, ok, readFields } from '../reply'
-import { goodsById } from '../catalogue'
+import { fail, fieldNumber, fieldText, ok, readFields } from '../reply'
+import { goodsById, storeById } from '../catalogue'
 import { goodsCard } from './goods'
 
 /** The demo image root below the origin (mock/images.ts serves it). */
@@ -42,6 +42,17 @@ export const decorationHandlers = [
     const origin = new URL(request.url).origin
     const adverts = withPictures(home.adverts, origin)
     return ok({ data: home.blocks === '' ? '' : withPictures(home.blocks, origin), showTip: ADVERTS_AS_TEXT.has(type) ? JSON.stringify(adverts) : adverts })
+  }),
+
+  // A store's home: blocks and adverts as JSON text (empty text while undecorated); 257 for a store that is closed or unknown.
+  http.get('*/v3/system/front/deco/storeIndex', async ({ request }) => {
+    const storeId = fieldNumber(await readFields(request), 'storeId')
+    const store = storeId === undefined ? undefined : storeById(storeId)
+    const home = storeId === undefined ? undefined : db.decoStores.get(storeId)
+    if (!store || store.closed || home === 'closed') return fail(257, '店铺不存在或已关闭')
+    if (!home || home.blocks === '') return ok({ data: '', showTip: '' })
+    const origin = new URL(request.url).origin
+    return ok({ data: JSON.stringify(withPictures(home.blocks, origin)), showTip: JSON.stringify(withPictures(home.adverts, origin)) })
   }),
 
   // A topic: its blocks as JSON text (empty text while undecorated) and its name; `data` null when there is none.

@@ -6,7 +6,7 @@ import { db, type Member } from '../db'
 import { couponOf, filterOptions, listedGoods, rankTagOf, searchGoods } from '../listing'
 import { LIST_ACTIVITIES } from '../listingSeed'
 import { PROPERTY_STORE_ID, type DemoStore } from '../storeSeed'
-import { CORE_GOODS_COUNT, escapedHtml, HOUSE_SERVICES, PROMOTION_TYPE, PROPERTY_LIST_ACTIVITIES, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
+import { CORE_GOODS_COUNT, dateTimeText, escapedHtml, HOUSE_SERVICES, PROMOTION_TYPE, PROPERTY_LIST_ACTIVITIES, type DemoGoods, type DemoProduct, type DemoReview } from '../goodsSeed'
 import { canvas, drawDigits, encodePng, fillRect } from '../png'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { pictureUrl } from '../pictures'
@@ -99,6 +99,9 @@ export function posterPng(productId: string): Buffer {
 
 const NO_GOODS = () => fail(255, '商品不存在或已删除')
 
+/** The day a goods came on sale: one of the last few weeks, by its id. */
+const onLineDay = (goods: DemoGoods) => dateTimeText(Date.now() - ((goods.goodsId * 5) % 7) * 3 * 86_400_000).slice(0, 10)
+
 /** A goods summary of the goods lists: the card with its picture as `goodsImage` and its sales as `saleNum`. */
 function listCard(goods: DemoGoods, origin: string) {
   const card = goodsCard(goods, origin)
@@ -132,10 +135,15 @@ function propertyListCard(goods: DemoGoods, origin: string) {
   return { ...card, activityList: [...card.activityList, ...(PROPERTY_LIST_ACTIVITIES[goods.goodsId] ?? [])] }
 }
 
-/** A record of the mall goods list: its list-only labels and its ranking tag added. */
+/** The colour pair a store's goods list paints a promotion label with, by promotion type. */
+const LABEL_COLOURS: Record<number, [string, string]> = { 102: ['#ff9a3c', '#ff5e3a'], 103: ['#7b61ff', '#a88bff'], 104: ['#fc1c1c', '#ff6a4d'], 105: ['#14a37f', '#3cc79b'], 106: ['#ff3d7f', '#ff8a65'] }
+const OTHER_LABEL: [string, string] = ['#ff7a00', '#ffb300']
+
+/** A record of the mall goods list: its list-only labels and its ranking tag added; each label also named and coloured for the store pages. */
 function mallListCard(goods: DemoGoods, origin: string) {
   const card = listCard(goods, origin)
-  return { ...card, activityList: [...card.activityList, ...(LIST_ACTIVITIES[goods.goodsId] ?? [])], ...rankTagOf(goods.goodsId) }
+  const activities = [...card.activityList, ...(LIST_ACTIVITIES[goods.goodsId] ?? [])].map((a) => ({ ...a, name: a.promotionName, color: LABEL_COLOURS[a.promotionType] ?? OTHER_LABEL }))
+  return { ...card, activityList: activities, ...rankTagOf(goods.goodsId) }
 }
 
 /** A shop of the shop results: its figures and its best sellers. */
@@ -296,6 +304,26 @@ export const goodsHandlers = [
     const dishes = stallDishes(coupon && stallById(coupon.storeId) ? { ...fields, storeId: coupon.storeId } : fields)
     const records: object[] = dishes ? dishes.map((g) => listCard(g, origin)) : searchGoods(fields).map((l) => mallListCard(l.goods, origin))
     return ok(pageOf(records, fields, 20))
+  }),
+
+  /** A store's goods by the day they came on sale, the newest day first, holding the `keyword`; paged by days. */
+  http.get('*/v3/goods/front/goods/newGoods', async ({ request }) => {
+    const fields = await readFields(request)
+    const origin = new URL(request.url).origin
+    const keyword = fieldText(fields, 'keyword').trim()
+    const storeId = fieldNumber(fields, 'storeId')
+    const goods = listedGoods()
+      .map((l) => l.goods)
+      .filter((g) => g.storeId === storeId && (!keyword || g.goodsName.includes(keyword)))
+    const days = [...new Set(goods.map(onLineDay))].sort().reverse()
+    const groups = days.map((onLineTime) => ({
+      onLineTime,
+      goodsVOList: goods.filter((g) => onLineDay(g) === onLineTime).map((g) => {
+        const { productId, goodsId, mainImage, goodsName, goodsBrief, goodsPrice, actualSales } = goodsCard(g, origin)
+        return { productId, goodsId, mainImage, goodsName, goodsBrief, goodsPrice, actualSales }
+      }),
+    }))
+    return ok(pageOf(groups, fields, 10))
   }),
 
   /** The filter drawer's categories, brands and attributes of `categoryId`. */

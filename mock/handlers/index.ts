@@ -45,6 +45,7 @@ import { spreaderHandlers } from './spreader'
 import { siteInfoHandlers } from './siteInfo'
 import { statisticsHandlers } from './statistics'
 import { storeAfterSaleHandlers } from './storeAfterSale'
+import { storeFollowHandlers } from './storeFollow'
 import { staffHandlers } from './staff'
 import { storeOrderHandlers } from './storeOrders'
 import { tableOrderHandlers } from './tableOrder'
@@ -92,6 +93,7 @@ export const handlers = [
   ...promotionHandlers,
   ...promotionListHandlers,
   ...memberCentreHandlers,
+  ...storeFollowHandlers,
   ...signActivityHandlers,
   ...favouriteHandlers,
   ...communityHandlers,

@@ -9,6 +9,8 @@ import { get } from '../call'
 export const getBottomCategory = get('v3/goods/front/goods/category/bottomCategory')
 /** Brands grouped by initial, paged (`current`, `pageSize`). */
 export const getGoodsBrandList = get('v3/goods/front/goods/goodsBrandList')
+/** A store's goods by the day they came on sale (`storeId`, `keyword`), paged by days. */
+export const getNewGoods = get('v3/goods/front/goods/newGoods')
 /** Clear the member's search history. */
 export const getClearWords = get('v3/goods/front/goods/searchWords/clearHistorySearchWords')
 /** List the member's search history. */

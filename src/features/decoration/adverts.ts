@@ -67,3 +67,15 @@ export function shownAdvert(list: AdvertEntry[] | null | undefined): AdvertEntry
   const first = Array.isArray(list) ? list[0] : undefined
   return first && typeof first.imgUrl === 'string' && first.imgUrl ? first : undefined
 }
+
+/** The advert size the hosts pass when an entry has none: 0.75 × 1.8 of the window's width, 0.56 × 1.8 of its height. */
+export function advertSize(entry: AdvertEntry | undefined): { width: number; height: number } {
+  const { windowWidth, windowHeight } = platform.device.systemInfo()
+  const given = (v: unknown) => (Number(v) > 0 ? Number(v) : undefined)
+  // Rounded past the float noise of the products (672.336, not 672.3360000000001).
+  const share = (part: number, of: number) => Math.round(part * of * 1.8 * 1e6) / 1e6
+  return { width: given(entry?.width) ?? share(0.75, windowWidth), height: given(entry?.height) ?? share(0.56, windowHeight) }
+}
+
+/** The phone's platform as the decoration requests name it. */
+export const decoOs = () => (platform.device.systemInfo().platform === 'ios' ? 'ios' : 'android')

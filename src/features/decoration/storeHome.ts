@@ -9,7 +9,8 @@ import { NO_ANSWER_STATE } from '@/utils/request'
 import { keepStoreKind } from '@/utils/storeKind'
 import { useCartCount } from './cartCount'
 import type { Fields } from './decoPage'
-import { decoOs, useDecoHome } from './decoHome'
+import { decoOs } from './adverts'
+import { useDecoHome } from './decoHome'
 import { useCurrentCommunity } from './position'
 
 /** The skeleton stays this long after the first decoration answer. */

@@ -1185,6 +1185,13 @@ const entries: [key: string, text: string][] = [
   ["已经到底了", ""],
   ["这里还没有内容哦", ""],
   ["需要登录才能回复哦", ""],
+  // Store pages
+  ["店铺首页", ""],
+  ["商品上新", ""],
+  ["特别关注", ""],
+  ["取消关注", ""],
+  ["特别关注成功！", ""],
+  ["取消关注成功！", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
