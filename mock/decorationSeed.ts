@@ -362,12 +362,12 @@ const ownStoreHome: Block[] = [
   {
     type: 'tupianzuhe',
     is_show: 1,
-    sele_style: 6,
+    sele_style: 2,
     data: [
-      { img: 'deco/kitchen.png', ...goodsLink(2004) },
-      { img: 'deco/home-life.png', ...goodsLink(2005) },
-      { img: 'deco/snack.png', ...goodsLink(2012) },
-      { img: 'deco/breakfast.png', ...goodsLink(2007) },
+      { img: 'deco/kitchen.png', width: 710, height: 300, ...goodsLink(2004) },
+      { img: 'deco/home-life.png', width: 710, height: 300, ...goodsLink(2005) },
+      { img: 'deco/snack.png', width: 710, height: 300, ...goodsLink(2012) },
+      { img: 'deco/rice.png', width: 710, height: 300, ...goodsLink(2016) },
     ],
   },
   { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2004, 2007, 2010, 2012, 2016) } },
