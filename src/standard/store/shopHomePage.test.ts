@@ -146,6 +146,14 @@ describe('shop home: goods, new goods and categories', () => {
     expect(textsOnTop(empty.app, '.shop-empty')).toEqual(['暂无任何商品~'])
   })
 
+  it('a keyword of the query goes with the goods and the new goods', async () => {
+    const { app, calls } = await openShop({ vid: BARE, sc_name: '苹果' })
+    await topTab(app, '商品上新')
+    const asked = [...(await calls.fields(GOODS)), ...(await calls.fields('v3/goods/front/goods/newGoods'))]
+    expect(asked.map((f) => f.keyword)).toEqual(['苹果', '苹果'])
+    expect(goodsNames(app)).toEqual(['新疆阿克苏冰糖心苹果 5斤'])
+  })
+
   it('new goods come as days headed "…上新" whose tiles open the goods detail with their own product', async () => {
     const { app } = await openShop({ vid: BARE })
     await topTab(app, '商品上新')
