@@ -39,6 +39,7 @@ import { searchSeed } from './searchSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { seedStaffMember, staffSeed } from './staffSeed'
+import { spreaderSeed } from './spreaderSeed'
 import { storeSeed } from './storeSeed'
 
 export interface VersionRecord {
@@ -79,7 +80,7 @@ export const DEMO_REFRESH_TOKEN = 'demo-refresh-10086'
 /**
  * A second member, signed in by its seeded session: a card wallet without a card pay password (its
  * mall account has a pay password); not a promoter (the programme admits promoters by the gift bag,
- * admission type 4).
+ * admission type 4; the demo member is one).
  */
 export const SECOND_MEMBER = {
   memberId: 10087,
@@ -173,6 +174,7 @@ function seed() {
     ...publicReportSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
     ...staffSeed(),
     ...videoSeed(DEMO_MEMBER.memberId),
+    ...spreaderSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   seedStaffMember(data)

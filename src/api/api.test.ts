@@ -12,12 +12,13 @@ import * as onDemandMsg from '@/api/onDemand/msg'
 import * as onDemandProperty from '@/api/onDemand/property'
 import * as onDemandPromotion from '@/api/onDemand/promotion'
 import * as onDemandSeller from '@/api/onDemand/seller'
+import * as onDemandSpreader from '@/api/onDemand/spreader'
 import * as onDemandSystem from '@/api/onDemand/system'
 import * as onDemandVideo from '@/api/onDemand/video'
 import type { ApiCall, BytesCall } from './call'
 
 type Described = ApiCall | BytesCall
-const onDemandTables = { ...onDemandBusiness, ...onDemandGoods, ...onDemandIntegral, ...onDemandMember, ...onDemandMsg, ...onDemandProperty, ...onDemandPromotion, ...onDemandSeller, ...onDemandSystem, ...onDemandVideo }
+const onDemandTables = { ...onDemandBusiness, ...onDemandGoods, ...onDemandIntegral, ...onDemandMember, ...onDemandMsg, ...onDemandProperty, ...onDemandPromotion, ...onDemandSeller, ...onDemandSpreader, ...onDemandSystem, ...onDemandVideo }
 const described = Object.entries({ ...api, ...onDemandTables }).filter((e): e is [string, Described] => typeof e[1] === 'function' && 'description' in e[1])
 const tables = import.meta.glob<Record<string, unknown>>('./tables/*.ts', { eager: true })
 const inline = import.meta.glob<Record<string, unknown>>('./inline/*.ts', { eager: true })
@@ -32,8 +33,8 @@ const JSON_EXPORTS = [
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 52, goods: 24, promotion: 22, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
-const ON_DEMAND_SIZES = { business: 5, goods: 6, integral: 5, member: 3, msg: 5, property: 2, promotion: 10, seller: 1, system: 1, video: 8 }
-const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, spreader: 3, helpdesk: 4, seller: 1, integral: 3 }
+const ON_DEMAND_SIZES = { business: 5, goods: 6, integral: 5, member: 3, msg: 5, property: 2, promotion: 10, seller: 1, spreader: 4, system: 1, video: 8 }
+const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
 function serviceSizes(group: Record<string, Record<string, unknown>>) {
@@ -86,23 +87,23 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 265 exports in fifteen services, each sorted by path under its own service', () => {
+  it('hold 269 exports in sixteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(265)
+    expect(tableExports).toHaveLength(269)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
     expect(serviceSizes(inline)).toEqual(INLINE_SIZES)
-    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(272)
+    expect(Object.values(api).filter((v) => typeof v === 'function')).toHaveLength(269)
     const paths = described.map(([, c]) => c.description.path)
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i)
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 172 GET, 79 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 175 GET, 80 POST form and 12 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([172, 79, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([175, 80, 12])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

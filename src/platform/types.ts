@@ -200,13 +200,14 @@ export interface MediaService {
   saveImageToAlbum(path: string): Promise<void>
   /**
    * Writes Base64 image data (a "data:image/…;base64," address) to a file of the app and answers
-   * its path, for `saveImageToAlbum`; a phone writes "_doc/<ms>.png", the browser answers the
-   * data address itself. Rejects when the data is no image.
+   * its path, for `saveImageToAlbum`; a phone writes "_doc/<ms>.png" (overwriting), or `fileName`
+   * in the app's user-data folder ("_documents/<fileName>") when one is given; the browser answers
+   * the data address itself. Rejects when the data is no image.
    */
-  saveBase64Image(dataUrl: string): Promise<string>
-  /** Whether the app may save to the photo album now; the browser always may. */
+  saveBase64Image(dataUrl: string, fileName?: string): Promise<string>
+  /** Whether the app may write to the photo album now; the browser always may. */
   albumPermission(): Promise<boolean>
-  /** Asks the member to allow the photo album; answers whether it is allowed then. */
+  /** Asks the member to allow writing to the photo album; answers whether it is allowed then. */
   requestAlbumPermission(): Promise<boolean>
   /**
    * Saves a picture of the current screen (or of `element`) to the album and answers the saved

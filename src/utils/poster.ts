@@ -3,12 +3,15 @@ import type { ToastOptions } from '@/platform/types'
 import { weBtoa } from './encoding'
 import { $api } from './pageApi'
 
-// Posters arrive as raw PNG bytes and are shown as data addresses; saving one needs the photo album.
+// Posters arrive as raw PNG bytes and are shown as data addresses; they are written to files, and
+// saving one needs the photo album.
 
 const SAVE_FAILED = '图片保存失败'
 const SAVED = '图片保存成功'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** Bytes turned into characters at once: few enough for the argument list of `fromCharCode`. */
+const CHARS_AT_ONCE = 0x8000
 
 const isPng = (bytes: Uint8Array) => bytes.length > PNG_SIGNATURE.length && PNG_SIGNATURE.every((b, i) => bytes[i] === b)
 
@@ -21,31 +24,43 @@ export function posterAddress(bytes: unknown): string {
   const view = new Uint8Array(bytes)
   if (!isPng(view)) return ''
   let chars = ''
-  for (const byte of view) chars += String.fromCharCode(byte)
+  for (let at = 0; at < view.length; at += CHARS_AT_ONCE) chars += String.fromCharCode(...view.subarray(at, at + CHARS_AT_ONCE))
   return 'data:image/png;base64,' + weBtoa(chars).replace(/[\r\n]/g, '')
 }
 
 /**
  * Whether the photo album may be written: at once when allowed, else after the notice
  * "您好,需要开启相册权限" (no cancel) and the system's question; a refusal says
- * "抱歉，没有授权无法下载海报" and answers false.
+ * "抱歉，没有授权无法下载海报" and answers false. A check the phone cannot answer counts as a refusal.
  */
 export async function albumAllowed(): Promise<boolean> {
-  if (await platform.media.albumPermission()) return true
+  if (await platform.media.albumPermission().catch(() => false)) return true
   const { confirm } = await platform.ui.modal({ title: '提示', content: '您好,需要开启相册权限', showCancel: false })
-  if (confirm && (await platform.media.requestAlbumPermission())) return true
+  if (confirm && (await platform.media.requestAlbumPermission().catch(() => false))) return true
   $api.msg('抱歉，没有授权无法下载海报')
   return false
 }
 
+/** The poster written to the app's document folder: the file's path, '' without a poster or when it cannot be written. */
+export async function writePosterFile(address: string): Promise<string> {
+  if (!address) return ''
+  try {
+    return await platform.media.saveBase64Image(address)
+  } catch {
+    return ''
+  }
+}
+
 /**
- * A poster's data address written to a file and saved to the photo album, then the `saved` toast
- * ("图片保存成功" by default); "图片保存失败" when the file cannot be written. A refused album says nothing.
+ * A poster's data address written to a file (`fileName` in the user-data folder, else the document
+ * folder) and saved to the photo album, then the `saved` toast ("图片保存成功" by default);
+ * "图片保存失败" without a poster or when the file cannot be written. A refused album says nothing.
  */
-export async function savePoster(address: string, saved: ToastOptions = { title: SAVED, icon: 'none' }): Promise<void> {
+export async function savePoster(address: string, saved: ToastOptions = { title: SAVED, icon: 'none' }, fileName?: string): Promise<void> {
+  if (!address) return $api.msg(SAVE_FAILED)
   let file: string
   try {
-    file = await platform.media.saveBase64Image(address)
+    file = await platform.media.saveBase64Image(address, fileName)
   } catch {
     return $api.msg(SAVE_FAILED)
   }
@@ -55,4 +70,11 @@ export async function savePoster(address: string, saved: ToastOptions = { title:
     return
   }
   platform.ui.toast(saved)
+}
+
+/** The long press on a poster: once the album is allowed, the poster as "image-<0–9999>.png" to the album ("已保存到本地"). */
+export async function downloadPoster(address: string): Promise<void> {
+  if (!(await albumAllowed())) return
+  const fileName = `image-${Math.floor(Math.random() * 10000)}.png`
+  await savePoster(address, { title: '已保存到本地', icon: 'success', duration: 2000 }, fileName)
 }

@@ -3,7 +3,8 @@ import { vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { createKelmoraApp, startApp } from '@/bootstrap'
 import { resetApp } from '@/app/globalData'
-import { getCurrentPages, navigateBack, navigateTo, navigationsSettled, resetNavigator, switchTab, tabBarState, type Query } from '@/platform/navigator'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled, resetNavigator, switchTab, tabBarState, type PageShareKind, type PageShareRecord, type Query } from '@/platform/navigator'
+import { askPageShare } from '@/platform/navigator/shareHooks'
 import { resetAppLifecycle } from '@/platform/appLifecycle'
 import { dropPendingPageViews } from '@/router/pageView'
 import { installTestPlatform, type TestPlatform } from './platform'
@@ -99,6 +100,7 @@ export async function bootApp(options: BootOptions = {}) {
   mounted = app
   await startApp(options.page ? { route: options.page, query: options.query ?? {} } : undefined)
   await flush()
+  const pageShares: { kind: PageShareKind; record: PageShareRecord | undefined }[] = []
   return {
     ...devices,
     app,
@@ -118,6 +120,13 @@ export async function bootApp(options: BootOptions = {}) {
       await navigateBack({ delta }).catch(() => {})
       await flush()
     },
+    /** The member shares the top page from the phone's share menu; what the page answered, also kept in `pageShares`. */
+    sharePage: (kind: PageShareKind) => {
+      const record = askPageShare(kind)
+      pageShares.push({ kind, record })
+      return record
+    },
+    pageShares,
     unmount: unmountApp,
   }
 }

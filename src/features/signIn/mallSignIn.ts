@@ -1,4 +1,5 @@
-import { editSpreaderRelation, getGetSettings, getmemberInfo, wechatLogin } from '@/api'
+import { getGetSettings, getmemberInfo, wechatLogin } from '@/api'
+import { editSpreaderRelation } from '@/api/onDemand/spreader'
 import { cartLines, type CartLine } from '@/features/cart/cartRecord'
 import { storedGuestCart } from '@/features/cart/guestCart'
 import { platform } from '@/platform/services'

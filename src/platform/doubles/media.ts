@@ -18,7 +18,7 @@ export function createMediaDouble() {
   /** Screenshots saved to the album, oldest first. */
   const album: string[] = []
   let writeFailure: string | undefined
-  const albumAccess = { granted: true, grantOnAsk: true }
+  const albumAccess: { granted: boolean; grantOnAsk: boolean; failure?: string } = { granted: true, grantOnAsk: true }
 
   const service: MediaService = {
     async chooseImage(options) {
@@ -38,17 +38,20 @@ export function createMediaDouble() {
       recorder.record('saveImageToAlbum', path)
       if (saveFailure) throw { errMsg: `saveImageToAlbum:fail ${saveFailure}` }
     },
-    async saveBase64Image(dataUrl) {
-      recorder.record('saveBase64Image', dataUrl)
+    async saveBase64Image(dataUrl, fileName) {
+      if (fileName === undefined) recorder.record('saveBase64Image', dataUrl)
+      else recorder.record('saveBase64Image', dataUrl, fileName)
       if (writeFailure) throw { errMsg: `saveBase64Image:fail ${writeFailure}` }
-      return `_doc/${Date.now()}.png`
+      return fileName ? `_documents/${fileName}` : `_doc/${Date.now()}.png`
     },
     async albumPermission() {
       recorder.record('albumPermission')
+      if (albumAccess.failure) throw { errMsg: `albumPermission:fail ${albumAccess.failure}` }
       return albumAccess.granted
     },
     async requestAlbumPermission() {
       recorder.record('requestAlbumPermission')
+      if (albumAccess.failure) throw { errMsg: `requestAlbumPermission:fail ${albumAccess.failure}` }
       albumAccess.granted = albumAccess.grantOnAsk
       return albumAccess.granted
     },
@@ -84,6 +87,8 @@ export function createMediaDouble() {
       albumAccess.granted = granted
       albumAccess.grantOnAsk = grantOnAsk
     },
+    /** Checking and asking for the photo album fail with this reason; `null` lets them answer again. */
+    failAlbumPermission: (reason: string | null) => void (albumAccess.failure = reason ?? undefined),
     /** Writing image data to a file fails with this reason; `null` lets it succeed again. */
     failWrites: (reason: string | null) => void (writeFailure = reason ?? undefined),
   }

@@ -86,6 +86,18 @@ export type HookName =
   | 'navigationBarButtonTap'
   | 'ready'
 
+/** Where a page is shared from the phone's own share menu: a WeChat chat or WeChat Moments. */
+export type PageShareKind = 'chat' | 'moments'
+
+/** What a page answers when it is shared: a chat share names a page `path`, a Moments share the page's `query`. */
+export interface PageShareRecord {
+  title?: string
+  desc?: string
+  path?: string
+  query?: string
+  imageUrl?: string
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Hook = (...args: any[]) => unknown
 

@@ -1,4 +1,5 @@
-import { editSpreaderRelation, setSharePosters } from '@/api'
+import { setSharePosters } from '@/api'
+import { editSpreaderRelation } from '@/api/onDemand/spreader'
 import { getApp } from '@/app/globalData'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
 import { useShareSheet } from '@/features/goods/shareSheet'
