@@ -185,21 +185,57 @@ describe('page stack', () => {
     expect(pageState.tabs.map((t) => t.route)).toEqual(['tab/a', 'tab/b'])
   })
 
-  it('draws a tab shown again as it was left before its show hook runs', async () => {
-    await switchTab({ url: '/tab/b' })
+  it.each([
+    ['a tab shown again', async () => void (await switchTab({ url: '/tab/b' })), () => switchTab({ url: '/tab/a' }), 'tab/a', 'tab-a', 'tab-b:hide'],
+    ['the page a back uncovers', () => navigateTo({ url: '/p/one' }), () => navigateBack(), 'tab/a', 'tab-a', 'p-one:unload'],
+    ['the page the back key uncovers', () => navigateTo({ url: '/p/one' }), async () => pressBackKey(() => {}), 'tab/a', 'tab-a', 'p-one:unload'],
+  ])('draws %s as it was left before its show hook runs', async (_, before, step, shown, name, last) => {
+    await before()
     let drawn!: () => void
     waitForDrawing(() => new Promise((r) => (drawn = r)))
     try {
-      const switched = switchTab({ url: '/tab/a' })
-      await flush()
-      expect(document.querySelector('.k-page--top')?.getAttribute('data-path')).toBe('tab/a')
-      expect(log.slice(-1)).toEqual(['tab-b:hide'])
+      const stepped = step()
+      // Waits for the drawing only: the navigation itself ends after the show.
+      await vi.waitFor(() => expect(document.querySelector('.k-page--top')?.getAttribute('data-path')).toBe(shown))
+      expect(log.slice(-1)).toEqual([last])
       drawn()
-      await switched
-      expect(log.slice(-1)).toEqual(['tab-a:show'])
+      await stepped
+      await flush()
+      expect(log.slice(-1)).toEqual([`${name}:show`])
     } finally {
       waitForDrawing(() => Promise.resolve())
     }
+  })
+
+  it('gives no show to a page closed before it was drawn', async () => {
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/two' })
+    log.length = 0
+    const frames: (() => void)[] = []
+    waitForDrawing(() => new Promise((r) => frames.push(r)))
+    try {
+      pressBackKey(() => {})
+      pressBackKey(() => {})
+      frames.forEach((drawn) => drawn())
+      await flush()
+      expect(stack()).toEqual(['tab/a'])
+      expect(log).toEqual(['p-two:unload', 'p-one:unload', 'tab-a:show'])
+    } finally {
+      waitForDrawing(() => Promise.resolve())
+    }
+  })
+
+  it('keeps the tab bar through a push and its back, hidden while the pushed page is on top', async () => {
+    const bar = () => document.querySelector<HTMLElement>('.k-tabbar')
+    const drawnBar = bar()
+    const chosen = () => bar()?.querySelector('.k-tabbar__item--on')?.textContent
+    expect(chosen()).toBe('tab/a')
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    expect([bar(), bar()?.style.display, chosen()]).toEqual([drawnBar, 'none', 'tab/a'])
+    await navigateBack()
+    await flush()
+    expect([bar(), bar()?.style.display]).toEqual([drawnBar, ''])
   })
 
   it('opens a page outside the tab bar as a push when asked to switch to it', async () => {

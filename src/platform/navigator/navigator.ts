@@ -399,23 +399,28 @@ async function goBack(args: { delta?: number; from?: BackSource }): Promise<void
   if (backBlocked(top, args.from ?? 'navigateBack')) return
   const count = Math.min(Math.max(1, Math.floor(args.delta ?? 1)), pageState.stack.length - 1)
   if (count < 1) return fail('navigateBack', 'cannot navigate back at first page')
-  closeTop(count)
+  await closeTop(count)
 }
 
-function closeTop(count: number): void {
+/**
+ * The page uncovered shows at once as it was left; its show hook (mostly calls that refresh it) runs
+ * once that has been drawn, as for a tab shown again.
+ */
+async function closeTop(count: number): Promise<void> {
   const closing = pageState.stack.slice(-count).reverse()
   pageState.stack = pageState.stack.slice(0, -count)
   closing.forEach(unload)
   const now = topPage()!
-  callHook(now, 'show')
   notifyTop()
+  await frameDrawn()
+  if (!isClosed(now)) callHook(now, 'show')
 }
 
 /** The phone's back key: the page may keep itself; a bottom page ends the app. */
 export function pressBackKey(quit: () => void): void {
   const top = topPage()
   if (!top || backBlocked(top, 'backbutton')) return
-  if (pageState.stack.length > 1) closeTop(1)
+  if (pageState.stack.length > 1) void closeTop(1)
   else if (top.isQuit) quit()
 }
 
