@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { selfSignedCertificate } from './certificate'
 import { launchChromium, PHONE } from './chromium'
 import { REPO_ROOT, serveDemoApp } from './demo-app'
+import { heapContents, type HeapContents } from './heap'
 import { applyProfile, drawnAt, logRequests, PHONE_CPU, SLOW_PHONE, type LoggedRequest, type Profile } from './requestLog'
 import { ENTRY_PAGE, tabBar } from '../src/pages'
 
@@ -213,7 +214,8 @@ interface Switches {
   tabRevisits: number[]
   pushes: number[]
   backs: number[]
-  heapGrowth: number
+  /** The heap after the pushes and backs against before them. */
+  heap: HeapContents
 }
 
 /**
@@ -233,20 +235,17 @@ async function pageSwitches(browser: Browser, root: string): Promise<Switches> {
   while ((await page.locator('.k-page--top').getAttribute('data-path')) !== FIRST_TAB) await timedStep(page, '.k-tabbar__item', 0)
   await timedStep(page, '.k-page--top .position-label')
   await timedStep(page)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
-  }
-  const heapBefore = await heap()
+  const heapBefore = await heapContents(cdp)
   const pushes: (number | null)[] = []
   const backs: (number | null)[] = []
   for (let i = 0; i < PUSHES; i++) {
     pushes.push(await timedStep(page, '.k-page--top .position-label'))
     backs.push(await timedStep(page))
   }
-  const heapGrowth = (await heap()) - heapBefore
+  const heapAfter = await heapContents(cdp)
+  const heap = { used: heapAfter.used - heapBefore.used, objects: heapAfter.objects - heapBefore.objects, engine: heapAfter.engine - heapBefore.engine }
   await context.close()
-  return { tabRevisits: present(tabRevisits), pushes: present(pushes), backs: present(backs), heapGrowth }
+  return { tabRevisits: present(tabRevisits), pushes: present(pushes), backs: present(backs), heap }
 }
 
 // ---------- report ----------
@@ -357,7 +356,10 @@ try {
   row(`tab switch to a tab shown before (${switches.tabRevisits.length})`, msCell(switches.tabRevisits))
   row(`page push (${switches.pushes.length})`, msCell(switches.pushes))
   row(`page back (${switches.backs.length})`, msCell(switches.backs))
-  row(`JS heap after ${PUSHES} pushes and backs`, `${switches.heapGrowth >= 0 ? '+' : ''}${formatKiB(switches.heapGrowth)}`)
+  const growth = (n: number) => `${n >= 0 ? '+' : ''}${formatKiB(n)}`
+  row(`JS heap after ${PUSHES} pushes and backs`, growth(switches.heap.used))
+  row(`  of it the scripts' objects`, growth(switches.heap.objects))
+  row(`  of it the engine's code and feedback`, growth(switches.heap.engine))
 } finally {
   await server.close()
 }
