@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium, PHONE } from '../../scripts/chromium'
-import { applyProfile, logRequests, SLOW_PHONE, type LoggedRequest } from '../../scripts/requestLog'
+import { applyProfile, logRequests, PHONE_CPU, SLOW_PHONE, type LoggedRequest, type Profile } from '../../scripts/requestLog'
 import { DEMO_ADVERT_SECONDS } from '../../mock/shellSeed'
 import { DEMO_SIGN_IN, demoRoot, onPage, top } from './browser'
 
@@ -21,12 +21,12 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** A cold load of `address` on the slow phone, signed in as the demo member when asked; its requests are logged from the HTML on. */
-async function slowLoad(address: string, signedIn = false): Promise<{ page: Page; requests: () => LoggedRequest[] }> {
+/** A cold load of `address` on the slow phone (or `profile`), signed in as the demo member when asked; its requests are logged from the HTML on. */
+async function slowLoad(address: string, signedIn = false, profile: Profile = SLOW_PHONE): Promise<{ page: Page; requests: () => LoggedRequest[] }> {
   const context = await browser.newContext(PHONE)
   if (signedIn) await context.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), DEMO_SIGN_IN)
   const page = await context.newPage()
-  const log = logRequests(await applyProfile(context, page, SLOW_PHONE))
+  const log = logRequests(await applyProfile(context, page, profile))
   // Back as soon as the page is on its way: its first steps are what the tests look at.
   await page.goto(`${demoRoot()}/${address}`, { waitUntil: 'commit' })
   return { page, requests: log.requests }
@@ -79,7 +79,9 @@ describe('the first screen in one round', () => {
   })
 
   it('a cold load of the start page keeps its steps: the routing, the advert and its wait, then the home tab looks its position up before its decoration', async () => {
-    const { page, requests } = await slowLoad('#/')
+    // On the slow network the advert's answer queues behind the first screen's files and lands about
+    // as its 3 s wait runs out, so whether it shows would be a toss-up: the steps are looked at on a slow CPU only.
+    const { page, requests } = await slowLoad('#/', false, PHONE_CPU)
     await top(page, '.deco-body__blocks > *').first().waitFor({ timeout: 60_000 })
     const all = requests()
     const [routing, advert, position, decoration] = [ROUTING, ADVERT, POSITION, DECORATION].map((path) => first(all, path))
