@@ -44,6 +44,33 @@ export interface PointsGoodsRow {
   specs: DemoSpec[]
   /** The first is the product a card opens. */
   products: PointsProduct[]
+  /** Virtual goods ask for reserve fields in place of a delivery address. */
+  virtual?: boolean
+  reserveNameList?: PointsReserveName[]
+}
+
+/** A field a virtual points goods asks for at checkout; `reserveType` 1 mobile, 2 ID card, 3 number, 4 text, 5 e-mail. */
+export interface PointsReserveName {
+  reserveNameId: number
+  reserveName: string
+  reserveType: 1 | 2 | 3 | 4 | 5
+  /** 1 must be filled. */
+  isRequired: 0 | 1
+}
+
+/** A filled reserve field of a submitted order. */
+export interface PointsReserveValue {
+  reserveNameId: number
+  reserveName: string
+  reserveValue: string
+}
+
+/** Where a physical points order goes. */
+export interface PointsReceiver {
+  memberName: string
+  telMobile: string
+  addressAll: string
+  detailAddress: string
 }
 
 /** A points order of a member, as far as its goods and its delivery go. */
@@ -59,6 +86,17 @@ export interface PointsOrderRow {
   number: number
   /** Set once the order has shipped. */
   delivery?: DemoDelivery
+  /** The serial its cash part is paid under. */
+  paySn?: string
+  /** Points spent and the cash part in yuan; unset on orders seeded before checkout existed. */
+  integral?: number
+  cashAmount?: number
+  remark?: string
+  invoiceId?: string
+  receiver?: PointsReceiver
+  reserves?: PointsReserveValue[]
+  /** Milliseconds; set once the cash part is paid. */
+  paidAt?: number
 }
 
 /** A change of a member's points: 1 income, 2 expense. */
@@ -196,6 +234,21 @@ function enrich(goods: PointsGoodsRow[]): void {
     goodsId: 5401, goodsName: '智能手环 运动版', goodsBrief: '心率监测，50米防水', mainImage: 'point/goods/band.png', labelId: 21, recommended: false,
     state: 2, sales: 312, goodsVideo: '', specs: [],
     products: [{ productId: 540101, integralPrice: 2000, cashPrice: 19.9, marketPrice: 169, productStock: 30, specValueIds: [], pictures: ['point/goods/band.png'] }],
+  })
+
+  // A virtual goods: a monthly video membership topped up to the member's account, asking a field of each kind.
+  goods.push({
+    goodsId: 5402, goodsName: '视频会员月卡', goodsBrief: '虚拟商品，兑换后24小时内充值到账', mainImage: 'point/goods/vip_card.png', labelId: 21, recommended: false,
+    state: 3, sales: 1206, goodsVideo: '', specs: [],
+    products: [{ productId: 540201, integralPrice: 800, cashPrice: 0, marketPrice: 25, productStock: 500, specValueIds: [], pictures: ['point/goods/vip_card.png'] }],
+    virtual: true,
+    reserveNameList: [
+      { reserveNameId: 1, reserveName: '充值手机号', reserveType: 1, isRequired: 1 },
+      { reserveNameId: 2, reserveName: '身份证号', reserveType: 2, isRequired: 0 },
+      { reserveNameId: 3, reserveName: '会员账号', reserveType: 3, isRequired: 1 },
+      { reserveNameId: 4, reserveName: '联系人', reserveType: 4, isRequired: 0 },
+      { reserveNameId: 5, reserveName: '电子邮箱', reserveType: 5, isRequired: 0 },
+    ],
   })
 }
 

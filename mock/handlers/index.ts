@@ -30,6 +30,7 @@ import { ordersHandlers } from './orders'
 import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { pointsHandlers } from './points'
+import { pointsCheckoutHandlers } from './pointsCheckout'
 import { promotionHandlers } from './promotion'
 import { promotionListHandlers } from './promotionLists'
 import { publicReportHandlers } from './publicReports'
@@ -111,6 +112,7 @@ export const handlers = [
   ...orderPayHandlers,
   ...cateringHandlers,
   ...pointsHandlers,
+  ...pointsCheckoutHandlers,
   ...staffHandlers,
   ...balanceHandlers,
   ...videoHandlers,

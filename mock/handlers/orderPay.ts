@@ -11,7 +11,7 @@ import { mallAccountOf } from './mallAccount'
 export const SERVICE_PHONE = '400-820-8820'
 
 /** The pay ways, under the names both cashiers read; the balance way takes the payment password. */
-const PAY_WAYS = [
+export const PAY_WAYS = [
   { payMethod: 'balance', payType: 'BALANCE', name: '余额支付', payMethodName: '余额支付', isYE: true },
   { payMethod: 'wx', payType: 'APP', name: '微信支付', payMethodName: '微信支付', isYE: false },
   { payMethod: 'alipay', payType: 'APP', name: '支付宝支付', payMethodName: '支付宝支付', isYE: false },

@@ -24,7 +24,7 @@ export function pointsGoodsCard(goods: PointsGoodsRow, origin: string) {
 }
 
 /** The goods and product of a points product id. */
-function pointsProduct(productId: unknown): { goods: PointsGoodsRow; product: PointsProduct } | undefined {
+export function pointsProduct(productId: unknown): { goods: PointsGoodsRow; product: PointsProduct } | undefined {
   const id = Number(productId)
   for (const goods of db.pointsGoods) {
     const product = goods.products.find((p) => p.productId === id)
@@ -34,7 +34,7 @@ function pointsProduct(productId: unknown): { goods: PointsGoodsRow; product: Po
 }
 
 /** The spec values of a product as one text, in spec order; '' for a goods without specs. */
-function specText(goods: PointsGoodsRow, product: PointsProduct): string {
+export function specText(goods: PointsGoodsRow, product: PointsProduct): string {
   return product.specValueIds.map((id, i) => goods.specs[i]?.specValueList.find((v) => v.specValueId === id)?.specValue ?? '').join(' ')
 }
 
@@ -88,7 +88,7 @@ function detailView(goods: PointsGoodsRow, product: PointsProduct, origin: strin
 const refused = (stateValue: string) => HttpResponse.json({ state: 267, msg: '', data: { stateValue } })
 
 /** Why the member cannot exchange `number` of the product, or undefined when the exchange may go on. */
-function exchangeRefusal(member: Member, found: ReturnType<typeof pointsProduct>, number: number | undefined): string | undefined {
+export function exchangeRefusal(member: Member, found: ReturnType<typeof pointsProduct>, number: number | undefined): string | undefined {
   if (!found) return '积分商品不存在'
   if (found.goods.state !== 3) return '商品已下架'
   if (number === undefined || !Number.isInteger(number) || number < 1) return '兑换数量有误'

@@ -1,9 +1,9 @@
-import { get, getBytes, postForm } from '../call'
+import { get, getBytes, postForm, postJson } from '../call'
 
 // Calls that only pages off the first screen make. This table is left out of the @/api index, so
 // it is not part of the entry: its calls load with the pages that import it from here.
 
-// The points goods detail and the points order's trace.
+// The points goods detail, the points checkout and cashier, and the points order's trace.
 
 /** The share poster of a points product (`integralProductId`, `source`) as PNG bytes. */
 export const getPointsSharePosters = getBytes('v3/integral/front/integral/goods/share/sharePosters')
@@ -15,3 +15,15 @@ export const getPointsProductInfo = get('v3/integral/front/integral/mall/product
 export const getPointsOrderTrace = get('v3/integral/front/integral/order/getTrace')
 /** Whether `number` of the product `productId` may be exchanged; a refusal's reason is `data.stateValue`. */
 export const checkPointsExchange = postForm('v3/integral/front/integral/orderOperate/check')
+/** The price of `number` of `productId` at the points `useIntegral` (all of its price without it): the points confirmation. */
+export const getPointsOrderConfirm = postForm('v3/integral/front/integral/orderOperate/confirm')
+/** Places a points order; `data.paySn` is the serial its cash part is paid under. */
+export const submitPointsOrder = postJson('v3/integral/front/integral/orderOperate/submit')
+/** Pays a points order's serial (`paySn`) with the method's `payMethod` and `payType`, and `payPwd` for the balance. */
+export const payPointsOrder = postForm('v3/integral/front/integral/orderPay/doPay')
+/** What a points order's serial (`paySn`, `payFrom`) still needs paid, with the usable balance; 267 when nothing. */
+export const getPointsPayInfo = get('v3/integral/front/integral/orderPay/payInfo')
+/** The methods a points order's cash part can be paid by (`source`, `type`). */
+export const getPointsPayMethod = get('v3/integral/front/integral/orderPay/payMethod')
+/** Whether the member has a pay password (`data` true). */
+export const getPointsPayPwdCheck = get('v3/integral/front/integral/orderPay/payPwdCheck')

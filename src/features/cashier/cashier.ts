@@ -69,6 +69,8 @@ export interface PayRoad {
   balancePaid: (answer: ApiAnswer) => void
   /** A provider payment ended. */
   payTip: (outcome: PayOutcome) => void
+  /** Without a pay password set, the balance sends the (empty) password to the server instead of asking to set one. */
+  sendWithoutPassword?: boolean
 }
 
 export function useCashier() {
@@ -89,7 +91,7 @@ export function useCashier() {
   }
 
   async function promptSetPassword(): Promise<void> {
-    const { confirm } = await platform.ui.modal({ title: '温馨提示!', content: '未设置支付密码', confirmText: '立即设置' })
+    const { confirm } = await platform.ui.modal({ title: '温馨提示!', content: '未设置支付密码', confirmText: '立即设置', confirmColor: '#FC1E1C' })
     if (confirm) void $Router.push(SET_PAY_PASSWORD_PAGE)
   }
 
@@ -124,7 +126,7 @@ export function useCashier() {
     const body: Fields = { payType: method.payType, payMethod: method.payMethod, ...road.body }
     const balance = method.payMethod === BALANCE
     if (balance) {
-      if (!hasSetPassword.value) return promptSetPassword()
+      if (!hasSetPassword.value && !road.sendWithoutPassword) return promptSetPassword()
       body.payPwd = passwordVal.value
     }
     paying.value = true

@@ -1192,6 +1192,8 @@ const entries: [key: string, text: string][] = [
   ["取消关注", ""],
   ["特别关注成功！", ""],
   ["取消关注成功！", ""],
+  // Points checkout
+  ["积分不足", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
