@@ -87,10 +87,10 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 269 exports in sixteen services, each sorted by path under its own service', () => {
+  it('hold 275 exports in sixteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(269)
+    expect(tableExports).toHaveLength(275)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
@@ -101,9 +101,9 @@ describe('the call tables', () => {
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 175 GET, 80 POST form and 12 POST JSON calls, with the irregular names as written', () => {
+  it('count 178 GET, 82 POST form and 13 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([175, 80, 12])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([178, 82, 13])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

@@ -4,6 +4,23 @@ import { $api } from './pageApi'
 /** Kinds of the reserve fields that virtual goods ask for at checkout. */
 export const RESERVE_TYPE = { mobile: 1, identity: 2, number: 3, text: 4, email: 5 } as const
 
+/** The input of a reserve field: its keyboard and length. A number field stays a text input, as a number input ignores its length. */
+export interface ReserveInput {
+  type: 'tel' | 'text'
+  inputmode?: 'numeric'
+  maxlength: number
+}
+
+const RESERVE_INPUTS: Record<number, ReserveInput> = {
+  [RESERVE_TYPE.mobile]: { type: 'tel', inputmode: 'numeric', maxlength: 11 },
+  [RESERVE_TYPE.identity]: { type: 'text', maxlength: 18 },
+  [RESERVE_TYPE.number]: { type: 'text', inputmode: 'numeric', maxlength: 50 },
+  [RESERVE_TYPE.text]: { type: 'text', maxlength: 50 },
+  [RESERVE_TYPE.email]: { type: 'text', maxlength: 30 },
+}
+
+export const reserveInput = (type: unknown): ReserveInput => RESERVE_INPUTS[Number(type)] ?? { type: 'text', maxlength: 50 }
+
 /**
  * Validates one reserve field and toasts what is wrong: a required field must be filled and pass
  * its kind's test; a field that is not required may stay empty, and only mobile, ID card and

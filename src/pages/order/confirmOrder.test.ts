@@ -57,7 +57,7 @@ describe('checkout: address and pricing', () => {
   it('without addresses the order is priced without `addressId` and offers "新建收货地址", which opens the list to choose one', async () => {
     db.addresses.set(DEMO_MEMBER.memberId, [])
     const { app, calls } = await openCheckout()
-    expect([Object.keys(await lastConfirm(calls)).includes('addressId'), texts(app, '.confirm-order__no-address')]).toEqual([false, ['+ 新建收货地址']])
+    expect([Object.keys(await lastConfirm(calls)).includes('addressId'), texts(app, '.checkout-address__none')]).toEqual([false, ['+ 新建收货地址']])
     await tap(app, '.confirm-order__address')
     await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/address/list'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ source: 1, sourceId: '' })
@@ -130,7 +130,7 @@ describe('checkout: address and pricing', () => {
     all(app, '.address-list__row')[1]!.click()
     await vi.waitFor(() => expect(app.stack().at(-1)).toBe(PAGE))
     await flush()
-    expect([(await lastConfirm(calls)).addressId, app.storage.get('addressId'), texts(app, '.confirm-order__receiver')]).toEqual([2, 2, ['林大海 0571-88776655']])
+    expect([(await lastConfirm(calls)).addressId, app.storage.get('addressId'), texts(app, '.checkout-address__receiver')]).toEqual([2, 2, ['林大海 0571-88776655']])
   })
 })
 

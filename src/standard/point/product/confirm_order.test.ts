@@ -103,7 +103,7 @@ describe('points confirmation: address and reserve fields', () => {
     answer('get', ADDRESSES, { state: 200, msg: '', data: { list: [] } })
     const { app, calls } = await openConfirm()
     await tap(app, '.point-confirm__submit')
-    expect([textsOnTop(app, '.point-confirm__no-address'), app.ui.toastTexts(), calls.paths()]).toEqual([['+ 新建收货地址'], ['请设置收货地址'], [ADDRESSES, CONFIRM]])
+    expect([textsOnTop(app, '.checkout-address__none'), app.ui.toastTexts(), calls.paths()]).toEqual([['+ 新建收货地址'], ['请设置收货地址'], [ADDRESSES, CONFIRM]])
   })
 
   it('the address list, opened with the chosen address, hands back another one, which is shown and priced again', async () => {
@@ -112,7 +112,7 @@ describe('points confirmation: address and reserve fields', () => {
     expect([app.stack().at(-1), getCurrentPages().at(-1)?.options]).toEqual(['/pages/address/list', { source: '1', sourceId: '1' }])
     await vi.waitFor(() => expect(allOnTop(app, '.address-list__row').length).toBe(2))
     await tap(app, '.address-list__row:nth-child(2)')
-    expect([app.stack().at(-1), textsOnTop(app, '.point-confirm__receiver'), (await calls.fields(CONFIRM)).length]).toEqual([PAGE, ['林大海 0571-88776655'], 2])
+    expect([app.stack().at(-1), textsOnTop(app, '.checkout-address__receiver'), (await calls.fields(CONFIRM)).length]).toEqual([PAGE, ['林大海 0571-88776655'], 2])
   })
 
   it.each([
