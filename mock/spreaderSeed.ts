@@ -21,6 +21,13 @@ export interface SpreaderRecord {
   buyNum: number
 }
 
+/** One share of a product by a promoter. */
+export interface SpreaderShare {
+  memberId: number
+  productId: number
+  sharedAt: number
+}
+
 /** The programme's settings. */
 export interface SpreaderProgramme {
   type: AdmissionType
@@ -52,5 +59,9 @@ export function spreaderSeed(demoMemberId: number) {
         },
       ],
     ]),
+    /** The products in each promoter's own shop, by member id, in the order they were put in. */
+    spreaderShops: new Map<number, number[]>([[demoMemberId, [200601, 201101]]]),
+    /** The shares of goods that promoters recorded, oldest first. */
+    spreaderShares: [] as SpreaderShare[],
   }
 }

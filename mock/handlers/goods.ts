@@ -190,7 +190,9 @@ function staticDetail(goods: DemoGoods, product: DemoProduct, memberId: number |
     goodsParameterList: goods.goodsParameterList,
     serviceLabels: goods.serviceLabels,
     storeInf: { storeId: store.storeId, storeName: store.storeName, storeLogo: store.storeLogo },
-    defaultProduct: { productId: product.productId, productPrice: product.productPrice },
+    defaultProduct: productRecord(goods, product),
+    specs: specsFor(goods, product),
+    deliverInfo: { expressFee: expressFee(goods, '') },
     ...dynamicFields(goods, product, memberId, origin),
   }
 }

@@ -13,6 +13,16 @@ const pngAnswer = (png: Buffer) => new HttpResponse(png, { headers: { 'content-t
 
 const isSpreader = (memberId: number) => db.spreaders.get(memberId)?.isSpreader === true
 
+/** What a promoter earns on one sale of a product: a tenth of its price, in yuan. */
+export const commissionOf = (productPrice: number) => Math.round(productPrice * 10) / 100
+
+/** The signed-in promoter of a request, or the answer for anyone else. */
+function promoterOf(request: Request): { memberId: number } | Response {
+  const member = caller(request)
+  if (!member) return signedOut()
+  return isSpreader(member.memberId) ? member : notSpreader()
+}
+
 /** A promoter's invitation poster: a banner with the member id over the code of the sign-up link. */
 function invitePosterPng(memberId: number, link: string): Buffer {
   const qr = qrCanvas(link)
@@ -27,6 +37,38 @@ function invitePosterPng(memberId: number, link: string): Buffer {
 }
 
 export const spreaderHandlers = [
+  /** The signed-in promoter's commission on a product. */
+  http.get('*/v3/spreader/front/spreaderGoods/detail', async ({ request }) => {
+    const promoter = promoterOf(request)
+    if (promoter instanceof Response) return promoter
+    const found = productById((await readFields(request)).productId)
+    if (!found) return fail(255, '商品不存在或已删除')
+    return ok({ productId: found.product.productId, commission: commissionOf(found.product.productPrice) })
+  }),
+
+  /** Products into the promoter's own shop (`isCollect` true) or out of it; known products only, each once. */
+  http.post('*/v3/spreader/front/spreaderStore/edit', async ({ request }) => {
+    const promoter = promoterOf(request)
+    if (promoter instanceof Response) return promoter
+    const fields = await readFields(request)
+    const ids = fieldText(fields, 'productIds').split(',').map(Number).filter((id) => productById(id))
+    if (!ids.length) return fail(255, '请选择商品')
+    const shop = db.spreaderShops.get(promoter.memberId) ?? []
+    const collect = fieldText(fields, 'isCollect') === 'true'
+    db.spreaderShops.set(promoter.memberId, collect ? [...shop, ...ids.filter((id) => !shop.includes(id))] : shop.filter((id) => !ids.includes(id)))
+    return ok(null, collect ? '已加入我的小店' : '已从小店移除')
+  }),
+
+  /** A share recorded for the signed-in member whatever member id the call names; nothing for a guest. */
+  http.post('*/v3/spreader/front/spreaderShare/addRecord', async ({ request }) => {
+    const member = caller(request)
+    if (!member) return signedOut()
+    const found = productById((await readFields(request)).productId)
+    if (!found) return fail(255, '商品不存在或已删除')
+    db.spreaderShares.push({ memberId: member.memberId, productId: found.product.productId, sharedAt: Date.now() })
+    return ok(null)
+  }),
+
   /** The promoter link of a product: its mall detail, carrying the signed-in member as promoter. */
   http.get('*/v3/spreader/front/spreaderGoods/share', async ({ request }) => {
     const found = productById((await readFields(request)).productId)

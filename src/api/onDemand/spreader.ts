@@ -3,13 +3,20 @@ import { get, getBytes, postForm } from '../call'
 // Calls that only pages off the first screen make. This table is left out of the @/api index, so
 // it is not part of the entry: its calls load with the pages that import it from here.
 
-// The promoter's share link and poster of a goods, the invitation poster, and the promoter relation recorded at a mall sign-in.
+// The promoter's share link and poster of a goods, the invitation poster, the promoter relation recorded
+// at a mall sign-in, and the promoter goods detail's commission, share record and own-shop adding.
 
 /** The share poster of a product (`productId`, `source`) as PNG bytes. */
 export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/share/sharePosters')
 /** The signed-in promoter's invitation poster (`source`) as PNG bytes. */
 export const getSpreaderInvitePosters = getBytes('v3/spreader/front/spreader/share/spreaderInvitePosters')
+/** The promoter's commission on a product (`productId`): `data.commission`. */
+export const getSpreaderGoodsDetail = get('v3/spreader/front/spreaderGoods/detail')
 /** The promoter share link of a product (`productId`): `data.shareLink`. */
 export const getSpreaderGoodsShare = get('v3/spreader/front/spreaderGoods/share')
+/** Record that the promoter (`spreaderMemberId`) shared a product (`productId`). */
+export const addSpreaderShareRecord = postForm('v3/spreader/front/spreaderShare/addRecord')
 /** Record the promoter who shared the link the member signed in from. */
 export const editSpreaderRelation = postForm('v3/spreader/front/spreaderShare/editRelation')
+/** Put products (`productIds`, joined by ",") into the promoter's own shop (`isCollect` true) or take them out (false). */
+export const editSpreaderStore = postForm('v3/spreader/front/spreaderStore/edit')

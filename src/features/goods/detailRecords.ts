@@ -71,3 +71,14 @@ export function promotionDispatch(product: Product): PromotionDispatch {
     ladder: withId && type === PROMOTION.ladder,
   }
 }
+
+/** The parameter rows of a goods record: "品牌" first when the goods has a brand, then the record's own rows. */
+export function parameterRows(goods: Fields): Fields[] {
+  const brand = textOf(goods.brandName)
+  return [...(brand ? [{ parameterName: '品牌', parameterValue: brand }] : []), ...recordsOf(goods.goodsParameterList)]
+}
+
+/** Rows of a folded parameter list; a longer list gets the "展开"/"收起" toggle. */
+export const PARAMS_FOLDED = 5
+
+export const paramsShown = (rows: Fields[], open: boolean): Fields[] => (open ? rows : rows.slice(0, PARAMS_FOLDED))

@@ -1,12 +1,12 @@
-import { getGoodsDetails, getMallGoodsDetail, getProductLookLog, getProductRule, updateGoodsClickNum } from '@/api'
-import { promotionDispatch, readSpecs } from '@/features/goods/detailRecords'
-import { specValueIdsFor } from '@/features/goods/specRules'
+import { getGoodsDetails, getMallGoodsDetail, getProductLookLog, updateGoodsClickNum } from '@/api'
+import { parameterRows, promotionDispatch, readSpecs } from '@/features/goods/detailRecords'
+import { useSpecSwitch } from '@/features/goods/specSwitch'
 import { platform } from '@/platform/services'
 import { quillEscapeToHtml } from '@/utils/formats'
 import { latestOnly } from '@/utils/latest'
 import { $api } from '@/utils/pageApi'
 import { back } from '@/utils/pageBack'
-import { asRecord, isEmptyRecord, recordsOf, textOf } from '@/utils/records'
+import { asRecord, isEmptyRecord, textOf } from '@/utils/records'
 import { NO_ANSWER_STATE } from '@/utils/request'
 import { qevStatEvent } from '@/utils/stat'
 import type { DetailState } from '@/features/goods/mallDetail/detailState'
@@ -35,7 +35,7 @@ const LOADING_TEXT = '加载中！'
 /** The static and dynamic loads of the mall goods detail, the spec lookup and the load of the page. */
 export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
   const dynamicTurn = latestOnly()
-  const specTurn = latestOnly()
+  const switchSpec = useSpecSwitch(state)
 
   async function getGoodsDetail(): Promise<void> {
     const res = await getMallGoodsDetail({ productId: state.productId, goodsId: state.goodsId, source: state.source })
@@ -67,8 +67,7 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
     state.goodsId = (data.goodsId as string | number | undefined) ?? state.goodsId
     void qevStatEvent({ behaviorType: 'gpv', goodsId: state.goodsId, storeId: asRecord(data.storeInf).storeId })
     state.goodsVideo = textOf(data.goodsVideo)
-    const brand = textOf(data.brandName)
-    state.goodsParameterList = [...(brand ? [{ parameterName: '品牌', parameterValue: brand }] : []), ...recordsOf(data.goodsParameterList)]
+    state.goodsParameterList = parameterRows(data)
     // The carousel opens on the video slide, where the picture position does not show.
     if (!state.isLoading) state.showControls = !state.goodsVideo
     state.isLoading = true
@@ -119,25 +118,9 @@ export function useDetailLoad(state: DetailState, hooks: DetailLoadHooks) {
 
   /** A tap on an available spec value: the lookup names the product, then the dynamic load refreshes the page. */
   async function selectSpecVal(_: 'choice', specId: unknown, specValueId: unknown): Promise<void> {
-    state.isChoice = 'choice'
-    const spec = state.specs.find((s) => String(s.specId) === String(specId))
-    spec?.specValueList.forEach((v) => {
-      if (String(v.specValueId) === String(specValueId)) v.checkState = '1'
-      else if (String(v.checkState) === '1') v.checkState = '2'
-    })
-    const current = specTurn()
-    const res = await getProductRule({ goodsId: state.goodsId, specValueIds: specValueIdsFor(state.specs, specId, specValueId) })
-    if (!current()) return
-    if (res.state !== 200) return $api.msg(res.msg)
-    const data = asRecord(res.data)
-    state.choiceSpecDes = asRecord(data.defaultProduct)
-    state.productId = (state.choiceSpecDes.productId as string | number | undefined) ?? state.productId
-    state.deliverInfo = asRecord(data.deliverInfo)
-    state.specs = readSpecs(data.specs)
-    state.goodsData = { ...state.goodsData, shareLink: data.shareLink }
+    if (!(await switchSpec(specId, specValueId))) return
     state.current = 0
     state.promotionId = state.choiceSpecDes.promotionId ?? ''
-    state.currentSpecNum = 1
     void getGoodsDetailDynamic()
   }
 
