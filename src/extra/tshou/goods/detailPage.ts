@@ -3,7 +3,7 @@ import { getLadderDetail, getMallGoodsDetail, getOrderCheck, getPreSellDetail, g
 import { addSpreaderShareRecord, editSpreaderStore, getSpreaderGoodsDetail } from '@/api/onDemand/spreader'
 import { goLogin } from '@/app/globalData'
 import { useDelivery, type RegionPicker } from '@/features/goods/delivery'
-import { parameterRows, readSpecs, type Spec, type SpecValue } from '@/features/goods/detailRecords'
+import { isChosen, isUnavailable, parameterRows, readSpecs, type Spec, type SpecValue } from '@/features/goods/detailRecords'
 import type { QuantityStep } from '@/features/goods/specRules'
 import { useSpecSwitch } from '@/features/goods/specSwitch'
 import { memberSummary } from '@/features/promoter/memberSummary'
@@ -129,8 +129,9 @@ export function usePromoterGoodsDetail() {
     state.commission = asRecord(res.data).commission
   }
 
-  /** A selectable value tapped: the combination of the chosen values, shown at quantity 1; commission, pictures and poster stay. */
+  /** A value tapped that is neither chosen nor unavailable: the combination of the chosen values, at quantity 1; commission, pictures and poster stay. */
   async function selectSpecVal(spec: Spec, value: SpecValue): Promise<void> {
+    if (isChosen(value) || isUnavailable(value)) return
     if (await switchSpec(spec.specId, value.specValueId)) state.noEdit = false
   }
 
