@@ -53,6 +53,7 @@ import { tableOrderHandlers } from './tableOrder'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 import { videoHandlers } from './video'
+import { graphicHandlers } from './graphic'
 import { visitorHandlers } from './visitor'
 
 /** Every handler of the demo back end, for `setupServer` in tests and for the demo server. */
@@ -116,4 +117,5 @@ export const handlers = [
   ...staffHandlers,
   ...balanceHandlers,
   ...videoHandlers,
+  ...graphicHandlers,
 ]

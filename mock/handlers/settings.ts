@@ -9,7 +9,11 @@ export const settingsHandlers = [
     return ok(names.map((name) => db.settings.get(name) ?? ''))
   }),
 
-  http.get('*/v3/video/front/video/setting/getSettingList', () => ok([])),
+  /** The post editor's settings named in the comma-joined `str`; unknown names are left out. */
+  http.get('*/v3/video/front/video/setting/getSettingList', async ({ request }) => {
+    const names = fieldText(await readFields(request), 'str').split(',')
+    return ok(names.filter((name) => Object.hasOwn(db.videoSettings, name)).map((name) => ({ name, value: db.videoSettings[name] })))
+  }),
 
   /** The entries of a dictionary type; an unknown type has none. */
   http.get('*/v3/system/front/dictData/dictDataInfo', async ({ request }) => ok(db.dictionaries.get(fieldText(await readFields(request), 'dictType')) ?? [])),

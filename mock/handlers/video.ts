@@ -12,11 +12,18 @@ const FEED_CLOSED = () => fail(258, '')
 const origin = (request: Request) => new URL(request.url).origin
 
 const postRecord = (p: DemoFeedPost, from: string) => {
-  const { labelId: _label, ...shown } = p
-  return { ...shown, videoImage: pictureUrl(from, p.videoImage), memberAvatar: pictureUrl(from, p.memberAvatar) }
+  const { videoId, videoType, authorId, memberName, memberNickname, videoName, width, height, clickNum, likeNum, state } = p
+  return {
+    videoId, videoType, authorId, memberName, memberNickname, videoName, width, height, clickNum, likeNum, state,
+    videoImage: pictureUrl(from, p.videoImage),
+    memberAvatar: pictureUrl(from, p.memberAvatar),
+  }
 }
 
-const writerOf = (member: Member) => {
+/** Others see shown posts only; an author sees their own in every state. */
+const listedFor = (viewer: Member | undefined) => (p: DemoFeedPost) => p.state === 2 || p.authorId === viewer?.memberId
+
+export const writerOf = (member: Member) => {
   const profile = db.profiles.get(member.memberId)
   return { name: profile?.memberNickName || member.memberName, avatar: profile?.memberAvatar || 'avatar/default.png' }
 }
@@ -48,7 +55,7 @@ const commentRecord = (c: DemoComment, viewer: Member | undefined, from: string)
 })
 
 /** A like turned over for the member; the count afterwards. */
-function toggleLike(row: { likedBy: Set<number>; likeNum: number }, member: Member): number {
+export function toggleLike(row: { likedBy: Set<number>; likeNum: number }, member: Member): number {
   if (row.likedBy.delete(member.memberId)) row.likeNum -= 1
   else {
     row.likedBy.add(member.memberId)
@@ -85,7 +92,8 @@ export const videoHandlers = [
     const labelId = fieldNumber(fields, 'labelId')
     const label = db.feedLabels.find((l) => l.labelId === labelId)
     if (!label) return fail(255, '标签不存在')
-    const { list, pagination } = pageOf(db.feedPosts.filter((p) => p.labelId === labelId), fields, 10)
+    const listed = db.feedPosts.filter((p) => p.labelId === labelId).filter(listedFor(caller(request)))
+    const { list, pagination } = pageOf(listed, fields, 10)
     return ok({
       videoList: list.map((p) => postRecord(p, from)),
       themeList: label.themes.map((t) => ({ ...t, carouselImage: pictureUrl(from, t.carouselImage) })),
