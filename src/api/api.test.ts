@@ -87,10 +87,10 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 278 exports in sixteen services, each sorted by path under its own service', () => {
+  it('hold 289 exports in sixteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(278)
+    expect(tableExports).toHaveLength(289)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
@@ -101,9 +101,9 @@ describe('the call tables', () => {
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 179 GET, 84 POST form and 13 POST JSON calls, with the irregular names as written', () => {
+  it('count 183 GET, 91 POST form and 13 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([179, 84, 13])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([183, 91, 13])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')
@@ -130,7 +130,9 @@ describe('every export on the wire', () => {
     expect(wire!.contentType).toBe(body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded')
     const ownHeader = body === 'json' || name === 'getMMLogin'
     expect(wire!.headers.language).toBe(ownHeader ? undefined : config.curLang)
-    expect(wire!.headers.authorization).toBe(name === 'getMMLogin' ? 'Basic ' + clientCredential : 'Bearer tok-1')
+    // The token endpoint and the post editor's settings go with the client credential.
+    const basic = name === 'getMMLogin' || name === 'getVideoSettingList'
+    expect(wire!.headers.authorization).toBe(basic ? 'Basic ' + clientCredential : 'Bearer tok-1')
     // Records hold passwords and codes: nothing reaches the console.
     log.forEach((spy) => expect(spy).not.toHaveBeenCalled())
   })
