@@ -1194,6 +1194,11 @@ const entries: [key: string, text: string][] = [
   ["取消关注成功！", ""],
   // Points checkout
   ["积分不足", ""],
+  // Graphic post editor
+  ["图文简介", ""],
+  ["确定退出发布", ""],
+  ["请输入正文，最多500字(必填)~", ""],
+  ["退出后编辑过的信息将不会保存", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
