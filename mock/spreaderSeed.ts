@@ -36,6 +36,13 @@ export interface SpreaderProgramme {
   servicePhone: string
 }
 
+/** A label of the goods pool and the goods it groups. */
+export interface SpreaderLabel {
+  labelId: number
+  labelName: string
+  goodsIds: number[]
+}
+
 export function spreaderSeed(demoMemberId: number) {
   return {
     spreaderProgramme: { type: 4, minAmount: 500, minNum: 5, servicePhone: '400-820-6688' } as SpreaderProgramme,
@@ -60,7 +67,21 @@ export function spreaderSeed(demoMemberId: number) {
       ],
     ]),
     /** The products in each promoter's own shop, by member id, in the order they were put in. */
-    spreaderShops: new Map<number, number[]>([[demoMemberId, [200601, 201101]]]),
+    spreaderShops: new Map<number, number[]>([[demoMemberId, [200601, 201101, 201201, 200101]]]),
+    /** The commission each promoter has earned so far by product (yuan), in the shop or shared from the pool. */
+    spreaderEarned: new Map<number, Map<number, number>>([
+      [demoMemberId, new Map([[200101, 86.4], [200301, 58.88], [200401, 47.84], [201201, 23.76], [201001, 14.24]])],
+    ]),
+    /** The goods of the pool, in its own order: the mall's goods on sale and the property company's first services. */
+    spreaderPool: [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2013, 2015, 2016, 2017, 2018, 2019, 2020, 2021, 2501, 2502, 2503, 2504, 2505],
+    spreaderLabels: [
+      { labelId: 6, labelName: '精选推荐', goodsIds: [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2010, 2011, 2012, 2015, 2016, 2501, 2502] },
+      { labelId: 1, labelName: '粮油米面', goodsIds: [2001, 2016, 2017, 2018, 2019, 2020, 2021] },
+      { labelId: 2, labelName: '生鲜水果', goodsIds: [2003, 2006, 2011] },
+      { labelId: 3, labelName: '居家好物', goodsIds: [2004, 2005, 2007, 2008, 2010, 2015] },
+      { labelId: 4, labelName: '休闲零食', goodsIds: [2002, 2009, 2012] },
+      { labelId: 5, labelName: '到家服务', goodsIds: [2501, 2502, 2503, 2504, 2505] },
+    ] as SpreaderLabel[],
     /** The shares of goods that promoters recorded, oldest first. */
     spreaderShares: [] as SpreaderShare[],
   }

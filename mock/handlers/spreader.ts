@@ -2,9 +2,11 @@ import { http, HttpResponse } from 'msw'
 import { productById } from '../catalogue'
 import { db } from '../db'
 import { canvas, drawDigits, encodePng, fillRect, qrCanvas } from '../png'
-import { fail, fieldText, ok, readFields } from '../reply'
+import type { DemoGoods } from '../goodsSeed'
+import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
 import { caller, signedOut } from './auth'
 import { posterPng } from './goods'
+import { profileOf } from './memberCentre'
 
 /** The programme's answer to a member it has not admitted. */
 const notSpreader = () => fail(269, '您还不是推手，请先申请成为推手')
@@ -23,6 +25,89 @@ function promoterOf(request: Request): { memberId: number } | Response {
   return isSpreader(member.memberId) ? member : notSpreader()
 }
 
+const money = (n: number) => Math.round(n * 100) / 100
+
+/** The products in `memberId`'s shop, newest first. */
+const shopOf = (memberId: number): number[] => [...(db.spreaderShops.get(memberId) ?? [])].reverse()
+
+const earnedOf = (memberId: number) => db.spreaderEarned.get(memberId) ?? new Map<number, number>()
+
+/** The pool goods of the catalogue, in the pool's order. */
+const poolGoods = (): DemoGoods[] => db.spreaderPool.flatMap((id) => db.goods.filter((g) => g.goodsId === id))
+
+/** A promoter goods record: the goods by its default product, with the commission per sale and whether `shop` holds it. */
+function promoterGoods(goods: DemoGoods, shop: readonly number[]) {
+  const product = goods.products[0]!
+  const picture = product.goodsPics[0] ?? ''
+  return {
+    goodsId: goods.goodsId,
+    productId: product.productId,
+    goodsName: goods.goodsName,
+    goodsBrief: goods.goodsBrief,
+    goodsImage: picture,
+    productImage: picture,
+    productPrice: product.productPrice,
+    commission: commissionOf(product.productPrice),
+    actualSales: goods.sales,
+    isJoinStore: shop.includes(product.productId),
+  }
+}
+
+type PoolRecord = ReturnType<typeof promoterGoods>
+
+/** The pool's orders by `sort`: 0 its own, 1 sales, 2 and 3 price up and down, 4 and 5 commission up and down. */
+const POOL_SORTS: Record<number, (a: PoolRecord, b: PoolRecord) => number> = {
+  1: (a, b) => b.actualSales - a.actualSales,
+  2: (a, b) => a.productPrice - b.productPrice,
+  3: (a, b) => b.productPrice - a.productPrice,
+  4: (a, b) => a.commission - b.commission,
+  5: (a, b) => b.commission - a.commission,
+}
+
+function searchPool(fields: Fields, shop: readonly number[]) {
+  const labelId = fieldNumber(fields, 'labelId')
+  const label = labelId ? db.spreaderLabels.find((l) => l.labelId === labelId) : undefined
+  const name = fieldText(fields, 'goodsName').trim()
+  const rows = poolGoods()
+    .filter((g) => !labelId || !!label?.goodsIds.includes(g.goodsId))
+    .filter((g) => !name || g.goodsName.includes(name))
+    .map((g) => promoterGoods(g, shop))
+  const order = POOL_SORTS[fieldNumber(fields, 'sort') ?? 0]
+  return order ? rows.sort(order) : rows
+}
+
+/** The header record of `memberId`'s shop; the link that shares it carries the member as `u`. */
+function shopRecord(memberId: number, origin: string) {
+  const member = db.members.find((m) => m.memberId === memberId)
+  const avatar = member ? profileOf(member).memberAvatar : ''
+  return {
+    memberAvatar: avatar || 'avatar/neighbour-1.png',
+    memberName: member?.memberName ?? '',
+    goodsNumber: shopOf(memberId).length,
+    shareLink: `${origin}/#/extra/tshou/mShop/shareShop?u=${memberId}`,
+  }
+}
+
+/** The shop's goods with what each earned (`queryType` 1), or every goods the promoter earned on, most first (2). */
+function shopRows(memberId: number, queryType: number) {
+  const shop = shopOf(memberId)
+  const earned = earnedOf(memberId)
+  const row = (productId: number) => {
+    const found = productById(productId)
+    return found ? [{ ...promoterGoods(found.goods, shop), commissionSum: money(earned.get(productId) ?? 0) }] : []
+  }
+  if (queryType !== 2) return shop.flatMap(row)
+  return [...earned].filter(([, sum]) => sum > 0).sort((a, b) => b[1] - a[1]).flatMap(([id]) => row(id))
+}
+
+/** The shop the call names by `spreaderMemberId`, else the caller's own; an answer in place of it when there is none to show. */
+function namedShop(fields: Fields, request: Request): number | Response {
+  const named = fieldNumber(fields, 'spreaderMemberId')
+  if (named !== undefined) return isSpreader(named) ? named : fail(255, '该推手小店不存在')
+  const promoter = promoterOf(request)
+  return promoter instanceof Response ? promoter : promoter.memberId
+}
+
 /** A promoter's invitation poster: a banner with the member id over the code of the sign-up link. */
 function invitePosterPng(memberId: number, link: string): Buffer {
   const qr = qrCanvas(link)
@@ -37,6 +122,29 @@ function invitePosterPng(memberId: number, link: string): Buffer {
 }
 
 export const spreaderHandlers = [
+  /** The pool's labels. */
+  http.get('*/v3/spreader/front/spreaderGoods/list', () => ok({ labelList: db.spreaderLabels.map(({ labelId, labelName }) => ({ labelId, labelName })) })),
+
+  /** A page of the goods pool, narrowed by label and goods name, in the order `sort` asks. */
+  http.get('*/v3/spreader/front/spreaderGoods/searchList', async ({ request }) => {
+    const fields = await readFields(request)
+    const member = caller(request)
+    return ok(pageOf(searchPool(fields, member ? shopOf(member.memberId) : []), fields))
+  }),
+
+  /** A shop's header: the caller's own (269 to a non-promoter), or that of `spreaderMemberId`. */
+  http.get('*/v3/spreader/front/spreaderStore/store', async ({ request }) => {
+    const shop = namedShop(await readFields(request), request)
+    return typeof shop === 'number' ? ok(shopRecord(shop, new URL(request.url).origin)) : shop
+  }),
+
+  /** A page of a shop's goods or of its promoter's ranking. */
+  http.get('*/v3/spreader/front/spreaderStore/list', async ({ request }) => {
+    const fields = await readFields(request)
+    const shop = namedShop(fields, request)
+    return typeof shop === 'number' ? ok(pageOf(shopRows(shop, fieldNumber(fields, 'queryType') ?? 1), fields)) : shop
+  }),
+
   /** The signed-in promoter's commission on a product. */
   http.get('*/v3/spreader/front/spreaderGoods/detail', async ({ request }) => {
     const promoter = promoterOf(request)

@@ -4,7 +4,8 @@ import { get, getBytes, postForm } from '../call'
 // it is not part of the entry: its calls load with the pages that import it from here.
 
 // The promoter's share link and poster of a goods, the invitation poster, the promoter relation recorded
-// at a mall sign-in, and the promoter goods detail's commission, share record and own-shop adding.
+// at a mall sign-in, the promoter goods detail's commission, share record and own-shop adding, the goods
+// pool and the promoter shops.
 
 /** The share poster of a product (`productId`, `source`) as PNG bytes. */
 export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/share/sharePosters')
@@ -12,6 +13,10 @@ export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/shar
 export const getSpreaderInvitePosters = getBytes('v3/spreader/front/spreader/share/spreaderInvitePosters')
 /** The promoter's commission on a product (`productId`): `data.commission`. */
 export const getSpreaderGoodsDetail = get('v3/spreader/front/spreaderGoods/detail')
+/** The promoter goods labels (`pageSize`): `data.labelList`. */
+export const getSpreaderGoodsLabels = get('v3/spreader/front/spreaderGoods/list')
+/** A page of the promoter goods pool (`current`, `sort`, optional `labelId` and `goodsName`): `data.list`, `data.pagination`. */
+export const getSpreaderGoodsSearchList = get('v3/spreader/front/spreaderGoods/searchList')
 /** The promoter share link of a product (`productId`): `data.shareLink`. */
 export const getSpreaderGoodsShare = get('v3/spreader/front/spreaderGoods/share')
 /** Record that the promoter (`spreaderMemberId`) shared a product (`productId`). */
@@ -20,3 +25,7 @@ export const addSpreaderShareRecord = postForm('v3/spreader/front/spreaderShare/
 export const editSpreaderRelation = postForm('v3/spreader/front/spreaderShare/editRelation')
 /** Put products (`productIds`, joined by ",") into the promoter's own shop (`isCollect` true) or take them out (false). */
 export const editSpreaderStore = postForm('v3/spreader/front/spreaderStore/edit')
+/** A page of a promoter shop's goods (`current`, `queryType` 1 in the shop, 2 the promoted ranking; `spreaderMemberId` for another's shop). */
+export const getSpreaderStoreList = get('v3/spreader/front/spreaderStore/list')
+/** A promoter shop's header record (`spreaderMemberId` for another's shop; the own shop answers 269 to a non-promoter). */
+export const getSpreaderStore = get('v3/spreader/front/spreaderStore/store')

@@ -9,7 +9,8 @@ export interface GoodsCall {
   call: (record: ApiRecord) => Promise<ApiAnswer>
   /** Fields sent with every page; a function is read at each call, for lists whose selection changes. */
   params: Record<string, unknown> | (() => Record<string, unknown>)
-  pageSize: number
+  /** Sent with every page; without it the back end's own page size holds. */
+  pageSize?: number
 }
 
 /** Where a list starts: the rows already held, the page to ask for and the footer to show. */
@@ -53,7 +54,7 @@ export function createGoodsPager<Row = GoodsInfo>(call: GoodsCall, start: GoodsP
     const page = state.current
     const params = typeof call.params === 'function' ? call.params() : call.params
     try {
-      const res = await call.call({ ...params, pageSize: call.pageSize, current: page })
+      const res = await call.call({ ...params, ...(call.pageSize ? { pageSize: call.pageSize } : {}), current: page })
       if (res?.state !== 200) {
         state.loadingState = footer
         return false
