@@ -3,7 +3,6 @@ import type { ApiRecord } from '@/api'
 import { createGoodsPager } from '@/components/recommendGoods/goodsPager'
 import { platform } from '@/platform/services'
 import { latestOnly } from '@/utils/latest'
-import { $api } from '@/utils/pageApi'
 import { asRecord, isOn, recordsOf, textOf, type Fields } from '@/utils/records'
 import { NO_ANSWER_STATE, type ApiAnswer } from '@/utils/request'
 import type { PromoterGoods } from './promoterGoods'
@@ -29,8 +28,8 @@ export interface PromoterListOptions {
 }
 
 /**
- * A paged promoter goods list: page 1 replaces the rows, later pages are appended; a refusal shows
- * its message and changes nothing, and an answer overtaken by a newer ask is dropped. `answered`
+ * A paged promoter goods list: page 1 replaces the rows, later pages are appended; a refusal
+ * changes nothing, and an answer overtaken by a newer ask is dropped. `answered`
  * turns true at the first answer, so an empty list before it is not shown as empty.
  */
 export function usePromoterList(call: (record: ApiRecord) => Promise<ApiAnswer>, fields: () => Fields, options: PromoterListOptions = {}) {
@@ -42,10 +41,8 @@ export function usePromoterList(call: (record: ApiRecord) => Promise<ApiAnswer>,
     const res = await call(record)
     if (!latest() || res.state === NO_ANSWER_STATE) return { ...res, state: NO_ANSWER_STATE }
     answered.value = true
-    if (res.state !== 200) {
-      $api.msg(textOf(res.msg))
-      return res
-    }
+    // A refusal's message is shown by the request itself.
+    if (res.state !== 200) return res
     if (options.closeLoading) platform.ui.hideLoading()
     const data = asRecord(res.data)
     return { ...res, data: { ...data, list: recordsOf(data.list) } }

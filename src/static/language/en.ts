@@ -1199,6 +1199,8 @@ const entries: [key: string, text: string][] = [
   ["确定退出发布", ""],
   ["请输入正文，最多500字(必填)~", ""],
   ["退出后编辑过的信息将不会保存", ""],
+  // Promoter goods search
+  ["请输入关键字", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))

@@ -148,9 +148,9 @@ export function useGoodsPool() {
   async function addToShop(ids: readonly string[]): Promise<void> {
     await adding.run(async () => {
       const res = await editSpreaderStore({ productIds: ids.join(','), isCollect: true })
-      if (res.state === NO_ANSWER_STATE) return
-      $api.msg(textOf(res.msg))
+      // A refusal's message is shown by the request itself.
       if (res.state !== 200) return
+      $api.msg(textOf(res.msg))
       isCheck.value = false
       for (const goods of goodsList.value) if (ids.includes(rowId(goods))) goods.isJoinStore = true
       untickAll()
