@@ -34,8 +34,8 @@ describe('points search and the points log', () => {
     const { page } = app
     await onPage(page, SEARCH)
     await expect.poll(() => recommended(page)).toBe(10)
-    await top(page, '.point-search__input').fill('居家')
-    await top(page, '.point-search__input').press('Enter')
+    await top(page, '.keyword-search__input').fill('居家')
+    await top(page, '.keyword-search__input').press('Enter')
     await expect.poll(() => results(page)).toBe(10)
     expect(await recommended(page)).toBe(0)
     await pageOnTo(page, 20)
@@ -54,7 +54,7 @@ describe('points search and the points log', () => {
     await app.screenshot('points-labels')
     await top(page, '.point-labels__search').click()
     await onPage(page, SEARCH)
-    await expect.poll(() => top(page, '.point-search__chip').first().innerText()).toBe('居家')
+    await expect.poll(() => top(page, '.keyword-search__chip').first().innerText()).toBe('居家')
   })
 
   it('signed in as a member without a pay password, the points log asks for one; closed, the expense tab lists its entries', async () => {

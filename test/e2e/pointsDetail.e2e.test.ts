@@ -19,8 +19,8 @@ describe('points goods detail and points logistics', () => {
   it('opens a points goods from the search, switches a spec, types a quantity and exchanges it into the confirmation', async () => {
     const { page } = app
     await onPage(page, SEARCH)
-    await top(page, '.point-search__input').fill('马克杯')
-    await top(page, '.point-search__input').press('Enter')
+    await top(page, '.keyword-search__input').fill('马克杯')
+    await top(page, '.keyword-search__input').press('Enter')
     await top(page, '.point-search__results .points-card').first().click()
     await onPage(page, DETAIL)
     await expect.poll(() => top(page, '.points-detail__name').innerText()).toBe('北欧马克杯 情侣款')

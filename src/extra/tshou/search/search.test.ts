@@ -17,12 +17,12 @@ async function openSearch(query: Record<string, string> = {}, storage: Record<st
 }
 
 async function searchFor(app: BootedApp, keyword: string): Promise<void> {
-  await typeInto(app, '.ts-search__input', keyword)
-  onTop(app, '.ts-search__input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+  await typeInto(app, '.keyword-search__input', keyword)
+  onTop(app, '.keyword-search__input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
   await flush()
 }
 
-const chips = (app: BootedApp) => textsOnTop(app, '.ts-search__chip')
+const chips = (app: BootedApp) => textsOnTop(app, '.keyword-search__chip')
 const poolName = () => getCurrentPages().at(-1)!.options.name
 
 describe('promoter goods search', () => {
@@ -48,20 +48,20 @@ describe('promoter goods search', () => {
   it('history reads back without empty parts and "a~b" as two; a chip searches its keyword; the delete picture clears it', async () => {
     const { app } = await openSearch({}, { userInfo: demoSignIn, [HISTORY]: 'a~~ ~b' })
     expect(chips(app)).toEqual(['a', 'b'])
-    await tap(app, '.ts-search__delete')
-    expect([chips(app), app.storage.get(HISTORY), textsOnTop(app, '.ts-search__no-history')]).toEqual([[], '', ['暂无历史搜索记录~']])
+    await tap(app, '.keyword-search__delete')
+    expect([chips(app), app.storage.get(HISTORY), textsOnTop(app, '.keyword-search__no-history')]).toEqual([[], '', ['暂无历史搜索记录~']])
 
     const again = await openSearch({}, { userInfo: demoSignIn, [HISTORY]: 'x~y' })
-    await tap(again.app, '.ts-search__chip:nth-child(2)')
+    await tap(again.app, '.keyword-search__chip:nth-child(2)')
     expect([again.app.storage.get(HISTORY), poolName()]).toEqual(['y~x', 'y'])
   })
 
   it('an empty input does nothing; the query keyword fills the input and hides the history; "取消" goes back', async () => {
     const { app } = await openSearch({ keyword: '大米' }, { userInfo: demoSignIn, [HISTORY]: 'a' })
-    expect([onTop<HTMLInputElement>(app, '.ts-search__input').value, chips(app)]).toEqual(['大米', []])
+    expect([onTop<HTMLInputElement>(app, '.keyword-search__input').value, chips(app)]).toEqual(['大米', []])
     await searchFor(app, '')
     expect([app.stack().at(-1), app.ui.loading.count, chips(app)]).toEqual([SEARCH, 0, ['a']])
-    await tap(app, '.ts-search__cancel')
+    await tap(app, '.keyword-search__cancel')
     expect(app.stack()).toEqual(['/pages/cheShi/cheShi'])
   })
 
@@ -72,7 +72,7 @@ describe('promoter goods search', () => {
     const pinned = async (scrollTop: number) => {
       callHook(topPage()!, 'pageScroll', { scrollTop })
       await flush()
-      return allOnTop(app, '.ts-search__bar--top').length
+      return allOnTop(app, '.keyword-search__row--top').length
     }
     expect([await pinned(100), await pinned(101), await pinned(0)]).toEqual([0, 1, 0])
   })

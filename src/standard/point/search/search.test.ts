@@ -20,14 +20,14 @@ async function openSearch(query: Record<string, string> = {}, storage: Record<st
 }
 
 async function searchFor(app: BootedApp, keyword: string): Promise<void> {
-  await typeInto(app, '.point-search__input', keyword)
-  onTop(app, '.point-search__input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+  await typeInto(app, '.keyword-search__input', keyword)
+  onTop(app, '.keyword-search__input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
   await flush()
 }
 
 const results = (app: BootedApp) => allOnTop(app, '.point-search__results .points-card').length
 const recommended = (app: BootedApp) => allOnTop(app, '.points-recommend .points-card').length
-const chips = (app: BootedApp) => textsOnTop(app, '.point-search__chip')
+const chips = (app: BootedApp) => textsOnTop(app, '.keyword-search__chip')
 
 describe('points search: results and the recommended list', () => {
   it('25 results come in pages of 10, 10 and 5 by two bottom reaches; then the recommended list shows and the next bottom pages it', async () => {
@@ -47,8 +47,8 @@ describe('points search: results and the recommended list', () => {
 
   it('a keyword from the query is searched at once; later pages keep the searched keyword whatever the box holds', async () => {
     const { app, calls } = await openSearch({ keyword: '居家' })
-    expect(onTop<HTMLInputElement>(app, '.point-search__input').value).toBe('居家')
-    await typeInto(app, '.point-search__input', '杯')
+    expect(onTop<HTMLInputElement>(app, '.keyword-search__input').value).toBe('居家')
+    await typeInto(app, '.keyword-search__input', '杯')
     await reachBottom()
     expect((await calls.fields(GOODS)).map((f) => [f.keyword, f.current, f.labelId])).toEqual([['居家', '1', undefined], ['居家', '2', undefined]])
   })
@@ -57,13 +57,13 @@ describe('points search: results and the recommended list', () => {
     const { app } = await openSearch({}, { [HISTORY]: '大米' })
     await searchFor(app, '不存在的商品')
     expect(textsOnTop(app, '.points-empty')).toEqual(['暂无数据'])
-    await tap(app, '.point-search__clear')
+    await tap(app, '.keyword-search__clear')
     expect([allOnTop(app, '.points-empty').length, chips(app)]).toEqual([0, ['不存在的商品', '大米']])
   })
 
   it('an empty keyword searches every goods and is not stored; with neither history nor text the page says so', async () => {
     const { app, calls } = await openSearch()
-    expect(textsOnTop(app, '.point-search__no-history')).toEqual(['暂无历史搜索记录~'])
+    expect(textsOnTop(app, '.keyword-search__no-history')).toEqual(['暂无历史搜索记录~'])
     await searchFor(app, '')
     expect([results(app), app.storage.get(HISTORY)]).toEqual([10, ''])
     expect((await calls.fields(GOODS))[0]).toEqual({ keyword: '', current: '1', pageSize: '10' })
@@ -74,10 +74,10 @@ describe('points search: results and the recommended list', () => {
     const scroll = async (scrollTop: number) => {
       callHook(topPage()!, 'pageScroll', { scrollTop })
       await flush()
-      return allOnTop(app, '.point-search__row--top').length
+      return allOnTop(app, '.keyword-search__row--top').length
     }
     expect([await scroll(100), await scroll(101), await scroll(40)]).toEqual([0, 1, 0])
-    await tap(app, '.point-search__cancel')
+    await tap(app, '.keyword-search__cancel')
     expect(app.stack()).toEqual(['/pages/cheShi/cheShi'])
   })
 })
@@ -87,18 +87,18 @@ describe('points search: history', () => {
     const { app } = await openSearch()
     for (let i = 1; i <= 13; i++) await searchFor(app, `词${i}`)
     await searchFor(app, '词5')
-    await typeInto(app, '.point-search__input', '')
+    await typeInto(app, '.keyword-search__input', '')
     expect(chips(app)).toEqual(['词5', '词13', '词12', '词11', '词10', '词9', '词8', '词7', '词6', '词4', '词3', '词2'])
     expect(app.storage.get(HISTORY)).toBe('词5~词13~词12~词11~词10~词9~词8~词7~词6~词4~词3~词2')
-    await tap(app, '.point-search__chip:nth-child(3)')
-    expect([onTop<HTMLInputElement>(app, '.point-search__input').value, String(app.storage.get(HISTORY)).split('~')[0]]).toEqual(['词12', '词12'])
+    await tap(app, '.keyword-search__chip:nth-child(3)')
+    expect([onTop<HTMLInputElement>(app, '.keyword-search__input').value, String(app.storage.get(HISTORY)).split('~')[0]]).toEqual(['词12', '词12'])
   })
 
   it('at opening drops blank entries and splits a keyword holding "~"; the delete icon removes the history', async () => {
     const { app } = await openSearch({}, { [HISTORY]: '水杯~  ~a~b~毛巾' })
     expect(chips(app)).toEqual(['水杯', 'a', 'b', '毛巾'])
-    await tap(app, '.point-search__delete')
-    expect([chips(app), app.storage.get(HISTORY), textsOnTop(app, '.point-search__no-history')]).toEqual([[], '', ['暂无历史搜索记录~']])
+    await tap(app, '.keyword-search__delete')
+    expect([chips(app), app.storage.get(HISTORY), textsOnTop(app, '.keyword-search__no-history')]).toEqual([[], '', ['暂无历史搜索记录~']])
   })
 
   it('a refused search leaves the history and the results, and shows its message', async () => {
