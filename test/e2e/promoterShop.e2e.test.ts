@@ -39,7 +39,7 @@ describe('the promoter fills the shop from the goods pool', () => {
     await expect.poll(() => top(page, '.ts-pool__count').innerText()).toBe('共2件商品')
     await app.screenshot('promoter-pool-batch')
     await top(page, '.ts-pool__add-all').click()
-    await expect.poll(() => toastText(page)).toBe('加入小店成功')
+    await expect.poll(() => toastText(page)).toBe('已加入我的小店')
     await expect.poll(() => top(page, '.ts-pool__bar').count()).toBe(0)
 
     await top(page, '.ts-banner__back').click()

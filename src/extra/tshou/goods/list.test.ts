@@ -145,7 +145,7 @@ describe('goods pool: batch adding', () => {
     expect([page().tmpCheckState, textsOnTop(app, '.ts-pool__count')]).toEqual([[b, c], ['共2件商品']])
     await tap(app, '.ts-pool__add-all')
     expect(await calls.fields(EDIT)).toEqual([{ productIds: `${b},${c}`, isCollect: 'true' }])
-    expect(app.ui.toastTexts()).toContain('加入小店成功')
+    expect(app.ui.toastTexts()).toContain('已加入我的小店')
     expect([page().isCheck, page().current, page().tmpCheckState, page().goodsList.slice(2, 4).map((g) => [g.isJoinStore, g.checkState])]).toEqual([
       false,
       -1,

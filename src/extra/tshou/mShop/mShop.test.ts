@@ -54,10 +54,10 @@ describe('own shop: header and rows', () => {
     expect([calls.paths(), await calls.fields(LIST)]).toEqual([[STORE, LIST], [{ current: '1', queryType: '1' }]])
     expect([textsOnTop(app, '.ts-shop-header__name'), count(app), names(app)]).toEqual([
       ['linxiaoman'],
-      ['店内商品：3'],
-      ['有机五常大米 5kg', '每日坚果 30袋', '低脂纯牛奶 250ml×12盒'],
+      ['店内商品：4'],
+      ['有机五常大米 5kg', '每日坚果 30袋', '天然椰子水 1L×6瓶', '低脂纯牛奶 250ml×12盒'],
     ])
-    expect(textsOnTop(app, '.ts-mshop__row-buttons')).toEqual(['已得佣金：¥86.4赚 ¥4.79', '已得佣金：¥23.76赚 ¥7.92', '赚 ¥3.64'])
+    expect(textsOnTop(app, '.ts-mshop__row-buttons')).toEqual(['已得佣金：¥86.4赚 ¥5.99', '已得佣金：¥23.76赚 ¥9.90', '赚 ¥6.60', '赚 ¥4.55'])
     expect(textsOnTop(app, '.ts-tab-bar__item--current')).toEqual(['推手小店'])
   })
 
@@ -101,8 +101,8 @@ describe('own shop: header and rows', () => {
     for (const i of [1, 2]) await tap(app, `.ts-pool__item:nth-child(${i + 1}) .ts-pool__tick`)
     await tap(app, '.ts-pool__add-all')
     await app.back()
-    expect(count(app)).toEqual(['店内商品：5'])
-    expect(new Set(names(app)).size).toBe(5)
+    expect(count(app)).toEqual(['店内商品：6'])
+    expect(new Set(names(app)).size).toBe(6)
   })
 })
 
@@ -138,22 +138,22 @@ describe('own shop: swipe to remove', () => {
     await tap(app, '.ts-mshop__row:nth-child(2) .ts-mshop__remove')
     expect(await calls.fields(EDIT)).toEqual([{ productIds: '201201', isCollect: 'false' }])
     expect([app.ui.toasts.at(-1), count(app), names(app), calls.paths().filter((p) => p === LIST).length]).toEqual([
-      expect.objectContaining({ title: '移除成功', duration: 1000 }),
-      ['店内商品：2'],
-      ['有机五常大米 5kg', '低脂纯牛奶 250ml×12盒'],
+      expect.objectContaining({ title: '已从小店移除', duration: 1000 }),
+      ['店内商品：3'],
+      ['有机五常大米 5kg', '天然椰子水 1L×6瓶', '低脂纯牛奶 250ml×12盒'],
       1,
     ])
 
     answer('post', EDIT, { state: 255, msg: '移除失败', data: null })
     await swipe(app, 0, 300, 200)
     await tap(app, '.ts-mshop__row:nth-child(1) .ts-mshop__remove')
-    expect([allOnTop(app, '.ts-mshop__slide--open').length, names(app).length, count(app)]).toEqual([0, 2, ['店内商品：2']])
+    expect([allOnTop(app, '.ts-mshop__slide--open').length, names(app).length, count(app)]).toEqual([0, 3, ['店内商品：3']])
   })
 })
 
 describe('shared shop', () => {
   it('both requests carry u as spreaderMemberId; one tab, no tab bar, no share, plain rows; the bottom pages to "数据加载完毕~"', async () => {
-    db.spreaderShops.set(10086, db.spreaderPool.slice(0, 13).map((goodsId) => ({ productId: goodsId * 100 + 1, commissionSum: 1 })))
+    db.spreaderShops.set(10086, db.spreaderPool.slice(0, 13).map((goodsId) => goodsId * 100 + 1))
     const app = await bootApp({ page: 'pages/cheShi/cheShi' })
     const calls = recordCalls()
     await app.open(SHARED, { u: '10086' })
