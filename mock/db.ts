@@ -39,7 +39,7 @@ import { searchSeed } from './searchSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { seedStaffMember, staffSeed } from './staffSeed'
-import { spreaderSeed } from './spreaderSeed'
+import { spreaderCommissionSeed, spreaderSeed } from './spreaderSeed'
 import { storeSeed } from './storeSeed'
 
 export interface VersionRecord {
@@ -175,6 +175,7 @@ function seed() {
     ...staffSeed(),
     ...videoSeed(DEMO_MEMBER.memberId),
     ...spreaderSeed(DEMO_MEMBER.memberId),
+    ...spreaderCommissionSeed(DEMO_MEMBER.memberId),
   }
   seedMemberGoods(data, DEMO_MEMBER.memberId)
   seedStaffMember(data)

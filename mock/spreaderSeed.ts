@@ -86,3 +86,107 @@ export function spreaderSeed(demoMemberId: number) {
     spreaderShares: [] as SpreaderShare[],
   }
 }
+
+/** An order that earns a promoter a commission. */
+export interface CommissionOrder {
+  spreaderId: number
+  orderSn: string
+  orderStateValue: string
+  memberAvatar: string
+  memberName: string
+  commission: number
+  orderAmount: number
+  /** 1 frozen, 2 invalid, 3 settled. */
+  commissionState: 1 | 2 | 3
+  commissionStateValue: string
+  /** 1 the buyer was invited by the promoter, 2 by one of the promoter's invitees. */
+  spreaderOrderType: 1 | 2
+  createTime: string
+}
+
+/** A member a promoter invited, with the members they invited in turn. */
+export interface Invitee {
+  memberName: string
+  memberMobile: string
+  createTime: string
+  /** The reward earned through this member; '' while there is none yet. */
+  commissionSum: number | ''
+  inviteNum: number
+  spreaderInviteRelationVOList: { memberName: string; memberMobile: string; createTime: string; commissionSum: number | '' }[]
+}
+
+const COMMISSION_STATE_TEXT = { 1: '冻结', 2: '失效', 3: '已结算' } as const
+const ORDER_STATE_TEXT = { 1: '待收货', 2: '已取消', 3: '已完成' } as const
+const BUYERS = ['周晓晴', '陈一鸣', '王思远', '李梦瑶', '赵子涵', '孙浩然', '吴佳怡', '郑凯文', '冯雨桐', '何俊杰', '高欣然', '林书豪']
+const AMOUNTS = [89, 128.5, 236, 59.9, 312, 168, 45.8, 520, 99, 276.4, 188, 66.6]
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const maskedMobile = (n: number) => `1${38 + (n % 10)}****${String(1000 + ((n * 7919) % 9000)).slice(0, 4)}`
+const cents = (yuan: number) => Math.round(yuan * 100) / 100
+
+/**
+ * The promoter's commission orders, newest first: two this morning, one yesterday, then about one
+ * every two days back over three months, so every period of the statistics holds some.
+ */
+function commissionOrders(spreaderId: number, now: number): CommissionOrder[] {
+  const today = new Date(now)
+  today.setHours(0, 0, 0, 0)
+  const ages = [2 * HOUR, 3 * HOUR + 0.6 * HOUR, DAY + 5 * HOUR, ...Array.from({ length: 45 }, (_, i) => (2 + i * 2) * DAY + ((i * 5) % 11) * HOUR)]
+  return ages.map((age, i) => {
+    const planned = today.getTime() + 9 * HOUR + 40 * 60_000 - (age - 2 * HOUR)
+    // This morning's orders stay within today whatever the hour the demo starts.
+    const at = new Date(i < 2 ? Math.max(today.getTime(), Math.min(now - 60_000, planned)) : planned)
+    const commissionState = (i < 3 ? 1 : i % 7 === 4 ? 2 : i % 3 === 0 ? 1 : 3) as 1 | 2 | 3
+    const amount = AMOUNTS[i % AMOUNTS.length]!
+    return {
+      spreaderId,
+      orderSn: `${8100 + i}${String(at.getTime()).slice(-8)}`,
+      orderStateValue: ORDER_STATE_TEXT[commissionState],
+      memberAvatar: `avatar/neighbour-${(i % 2) + 1}.png`,
+      memberName: BUYERS[i % BUYERS.length]!,
+      commission: cents(amount * (i % 4 === 1 ? 0.05 : 0.1)),
+      orderAmount: amount,
+      commissionState,
+      commissionStateValue: COMMISSION_STATE_TEXT[commissionState],
+      spreaderOrderType: (i % 4 === 1 ? 2 : 1) as 1 | 2,
+      createTime: timeText(at),
+    }
+  })
+}
+
+const INVITEE_NAMES = ['沈佳宁', '韩雪', '曹子轩', '许诺', '邓超越', '彭晓雯', '曾凡', '萧然', '田甜', '董明珠', '袁野', '潘悦', '蒋欣', '蔡文静', '贾乐', '丁一', '魏巍', '薛凯琪', '叶子', '阎峰', '余欢', '杜若', '戴维', '夏天', '钟灵']
+
+/**
+ * The promoter's 25 invitees, newest first. Some brought members of their own (a few of whom earned
+ * nothing yet); one counts an invitation the back end lists no member for; some earned nothing yet.
+ */
+function invitees(now: number): Invitee[] {
+  return INVITEE_NAMES.map((memberName, i) => {
+    const second = i % 4 === 0 ? Array.from({ length: 1 + (i % 3) }, (_, j) => ({
+      memberName: `${memberName.slice(0, 1)}${['小雨', '晓峰', '可欣'][j]}`,
+      memberMobile: maskedMobile(100 + i * 3 + j),
+      createTime: timeText(new Date(now - (i * 3 + j + 1) * DAY)),
+      commissionSum: j === 1 ? ('' as const) : cents(6.5 + i + j * 2.4),
+    })) : []
+    return {
+      memberName,
+      memberMobile: maskedMobile(i),
+      createTime: timeText(new Date(now - (i * 3 + 1) * DAY - i * HOUR)),
+      commissionSum: i % 5 === 2 ? ('' as const) : cents(12.8 + i * 3.7),
+      inviteNum: i === 6 ? 2 : second.length,
+      spreaderInviteRelationVOList: second,
+    }
+  })
+}
+
+/** The demo promoter's commission orders and invitees, dated back from `now`. */
+export function spreaderCommissionSeed(spreaderId: number, now = Date.now()) {
+  return {
+    commissionOrders: commissionOrders(spreaderId, now),
+    /** Invitees by promoter member id. */
+    spreaderInvitees: new Map<number, Invitee[]>([[spreaderId, invitees(now)]]),
+  }
+}

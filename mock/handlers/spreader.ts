@@ -4,6 +4,7 @@ import { db } from '../db'
 import { canvas, drawDigits, encodePng, fillRect, qrCanvas } from '../png'
 import type { DemoGoods } from '../goodsSeed'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
+import type { CommissionOrder } from '../spreaderSeed'
 import { caller, signedOut } from './auth'
 import { posterPng } from './goods'
 import { profileOf } from './memberCentre'
@@ -121,6 +122,34 @@ function invitePosterPng(memberId: number, link: string): Buffer {
   return encodePng(poster)
 }
 
+/** The day of a "yyyy-MM-dd…" text as a number yyyyMMdd, for comparing days. */
+const dayNumber = (text: string) => Number(text.slice(0, 10).replace(/-/g, ''))
+
+/** The first and last day (yyyyMMdd) of a period of the statistics: `timeState` 1–4, else `startTime`–`endTime`. */
+function periodOf(fields: Fields): [number, number] {
+  const day = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate()
+  const now = new Date()
+  const y = now.getFullYear()
+  const m = now.getMonth()
+  switch (fieldNumber(fields, 'timeState')) {
+    case 1:
+      return [day(now), day(now)]
+    case 2: {
+      const yesterday = new Date(y, m, now.getDate() - 1)
+      return [day(yesterday), day(yesterday)]
+    }
+    case 3:
+      return [day(new Date(y, m, 1)), day(now)]
+    case 4:
+      return [day(new Date(y, m - 1, 1)), day(new Date(y, m, 0))]
+  }
+  const [start, end] = [fieldText(fields, 'startTime'), fieldText(fields, 'endTime')].map((t) => (/^\d{4}-\d{2}-\d{2}$/.test(t) ? dayNumber(t) : NaN))
+  return [start!, end!]
+}
+
+const sum = (orders: CommissionOrder[]) => Math.round(orders.reduce((total, o) => total + o.commission, 0) * 100) / 100
+const PAGE_SIZE = 10
+
 export const spreaderHandlers = [
   /** The pool's labels. */
   http.get('*/v3/spreader/front/spreaderGoods/list', () => ok({ labelList: db.spreaderLabels.map(({ labelId, labelName }) => ({ labelId, labelName })) })),
@@ -203,5 +232,44 @@ export const spreaderHandlers = [
     if (!isSpreader(member.memberId)) return notSpreader()
     const code = Buffer.from(String(member.memberId), 'latin1').toString('base64')
     return pngAnswer(invitePosterPng(member.memberId, `${new URL(request.url).origin}/pages/public/register?u=${code}`))
+  }),
+
+  /** The promoter's settled commission of all time. */
+  http.get('*/v3/spreader/front/spreaderOrderInfo/sumCommission', ({ request }) => {
+    const member = caller(request)
+    if (!member) return signedOut()
+    if (!isSpreader(member.memberId)) return notSpreader()
+    return ok(sum(db.commissionOrders.filter((o) => o.spreaderId === member.memberId && o.commissionState === 3)))
+  }),
+
+  /** The statistics of a period with a page of its orders (10 a page), optionally of one commission state. */
+  http.get('*/v3/spreader/front/spreaderOrderInfo/list', async ({ request }) => {
+    const member = caller(request)
+    if (!member) return signedOut()
+    if (!isSpreader(member.memberId)) return notSpreader()
+    const fields = await readFields(request)
+    const hasPeriod = fieldText(fields, 'timeState') !== '' || fieldText(fields, 'startTime') !== ''
+    const [first, last] = hasPeriod ? periodOf(fields) : [0, Infinity]
+    if (Number.isNaN(first) || Number.isNaN(last)) return fail(255, '请选择正确的时间范围')
+    const inPeriod = (time: string) => dayNumber(time) >= first && dayNumber(time) <= last
+    const orders = db.commissionOrders.filter((o) => o.spreaderId === member.memberId && inPeriod(o.createTime))
+    const state = fieldNumber(fields, 'commissionState')
+    const shown = state === undefined ? orders : orders.filter((o) => o.commissionState === state)
+    const current = Math.max(1, Math.floor(fieldNumber(fields, 'current') ?? 1))
+    return ok({
+      income: sum(orders.filter((o) => o.commissionState === 3)),
+      expectIncome: sum(orders.filter((o) => o.commissionState === 1)),
+      spreaderOrderNum: orders.length,
+      inviteNewSpreaderNum: (db.spreaderInvitees.get(member.memberId) ?? []).filter((i) => inPeriod(i.createTime)).length,
+      spreaderOrderInfoVOList: shown.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE).map(({ spreaderId: _, ...row }) => row),
+    })
+  }),
+
+  /** The members the promoter invited, 10 a page. */
+  http.get('*/v3/spreader/front/spreaderInvite/list', async ({ request }) => {
+    const member = caller(request)
+    if (!member) return signedOut()
+    if (!isSpreader(member.memberId)) return notSpreader()
+    return ok(pageOf(db.spreaderInvitees.get(member.memberId) ?? [], await readFields(request), PAGE_SIZE))
   }),
 ]

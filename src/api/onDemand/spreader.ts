@@ -5,7 +5,7 @@ import { get, getBytes, postForm } from '../call'
 
 // The promoter's share link and poster of a goods, the invitation poster, the promoter relation recorded
 // at a mall sign-in, the promoter goods detail's commission, share record and own-shop adding, the goods
-// pool and the promoter shops.
+// pool and the promoter shops, and the promoter's commission and invited members.
 
 /** The share poster of a product (`productId`, `source`) as PNG bytes. */
 export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/share/sharePosters')
@@ -19,6 +19,12 @@ export const getSpreaderGoodsLabels = get('v3/spreader/front/spreaderGoods/list'
 export const getSpreaderGoodsSearchList = get('v3/spreader/front/spreaderGoods/searchList')
 /** The promoter share link of a product (`productId`): `data.shareLink`. */
 export const getSpreaderGoodsShare = get('v3/spreader/front/spreaderGoods/share')
+/** The members the promoter invited, each with the members they invited, page `current`. */
+export const getSpreaderInviteList = get('v3/spreader/front/spreaderInvite/list')
+/** Commission statistics with their orders, by `timeState` 1–4 or `startTime`/`endTime`, and by `commissionState`, page `current`. */
+export const getSpreaderOrderList = get('v3/spreader/front/spreaderOrderInfo/list')
+/** The promoter's income of all time: `data` as a decimal. */
+export const getSpreaderSumCommission = get('v3/spreader/front/spreaderOrderInfo/sumCommission')
 /** Record that the promoter (`spreaderMemberId`) shared a product (`productId`). */
 export const addSpreaderShareRecord = postForm('v3/spreader/front/spreaderShare/addRecord')
 /** Record the promoter who shared the link the member signed in from. */
