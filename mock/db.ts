@@ -19,6 +19,7 @@ import { carouselSeed } from './carouselSeed'
 import { decorationSeed } from './decorationSeed'
 import { dictSeed } from './dictSeed'
 import { couponSeed } from './couponSeed'
+import { lotterySeed } from './lotterySeed'
 import { helpdeskSeed } from './helpdeskSeed'
 import { invoiceSeed } from './invoiceSeed'
 import { orderSeed } from './orderSeed'
@@ -157,6 +158,7 @@ function seed() {
     ...brandSeed(),
     ...searchSeed(DEMO_MEMBER.memberId),
     ...couponSeed(DEMO_MEMBER.memberId),
+    ...lotterySeed(DEMO_MEMBER.memberId),
     ...walletSeed(DEMO_MEMBER.memberId, SECOND_MEMBER.memberId),
     ...pointsSeed([
       { memberId: DEMO_MEMBER.memberId, points: DEMO_POINTS },

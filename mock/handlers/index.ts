@@ -22,6 +22,7 @@ import { helpdeskHandlers } from './helpdesk'
 import { houseAgencyHandlers } from './houseAgency'
 import { intercomHandlers } from './intercom'
 import { invoiceHandlers } from './invoice'
+import { lotteryHandlers } from './lottery'
 import { mallAccountHandlers } from './mallAccount'
 import { memberCentreHandlers } from './memberCentre'
 import { messageHandlers } from './messages'
@@ -97,6 +98,7 @@ export const handlers = [
   ...memberCentreHandlers,
   ...storeFollowHandlers,
   ...signActivityHandlers,
+  ...lotteryHandlers,
   ...favouriteHandlers,
   ...communityHandlers,
   ...helpdeskHandlers,

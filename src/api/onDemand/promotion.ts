@@ -3,7 +3,18 @@ import { get, postForm } from '../call'
 // Calls that only pages off the first screen make. This table is left out of the @/api index, so
 // it is not part of the entry: its calls load with the pages that import it from here.
 
-// Seckill, flash-sale, presale and group lists and the daily sign-in.
+// Seckill, flash-sale, presale and group lists, the daily sign-in and the lottery.
+
+/** A lottery activity (`drawId`). */
+export const getDrawDetail = get('v3/promotion/front/draw/detail')
+/** One draw of a lottery activity (`drawId`); its answer is the result. */
+export const doDraw = postForm('v3/promotion/front/draw/doDraw')
+/** One page of the member's prizes of an activity (`drawId`, `isMyPrize`, `current`). */
+export const getDrawRecordList = get('v3/promotion/front/draw/drawRecordList')
+/** The member's points and draws left under an activity's rule (`drawId`). */
+export const getDrawIntegral = get('v3/promotion/front/draw/integral')
+/** The latest winners of an activity (`drawId`). */
+export const getDrawWinList = get('v3/promotion/front/draw/winList')
 
 /** Flash-sale stages (time slots). */
 export const getFlashSaleStage = get('v3/promotion/front/flashSale/getFlashSaleStage')

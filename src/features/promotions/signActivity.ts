@@ -23,7 +23,7 @@ export interface CountDown {
 export const todayText = () => format(new Date(), 'yyyy-MM-dd')
 
 /** A back-end local time ("2022-04-21 14:35:51") in ms; the "-" separators read as "/". */
-const localTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
+export const localTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
 /** Whole seconds split into days, hours of the day, minutes of the hour and seconds of the minute. */
 export function splitSeconds(total: number): CountDown {
