@@ -379,6 +379,37 @@ export interface NativePluginService {
   requirePlugin(name: string): NativePlugin | undefined
 }
 
+// ---------- drawing canvas ----------
+/** A point of a touch on a canvas, in px from its top-left corner. */
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+/** The page's canvases by their id: steps are collected and reach the canvas at `draw`. */
+export interface CanvasService {
+  drawImage(id: string, src: string, x: number, y: number, width: number, height: number): Promise<void>
+  clearRect(id: string, x: number, y: number, width: number, height: number): Promise<void>
+  /** Commits the steps collected since the last commit; without `keep` the canvas is emptied first. */
+  draw(id: string, keep: boolean): Promise<void>
+  /** The RGBA bytes of a rectangle of the canvas, in px; places outside it read as transparent. */
+  pixels(id: string, x: number, y: number, width: number, height: number): Promise<Uint8ClampedArray>
+}
+
+// ---------- motion sensor ----------
+/** One acceleration reading on three axes. */
+export interface MotionReading {
+  x: number
+  y: number
+  z: number
+}
+export interface MotionService {
+  /** Starts the sensor, handing every reading to `listener` until `stop`; rejects where the phone has none or the member refuses it. */
+  start(listener: (reading: MotionReading) => void): Promise<void>
+  stop(): void
+  /** One long vibration, where the phone offers it. */
+  vibrateLong(): void
+}
+
 /** Every device service, as the app reaches them through `platform`. */
 export interface PlatformServices {
   storage: StorageService
@@ -397,4 +428,6 @@ export interface PlatformServices {
   eventSocket: EventSocketService
   overlay: OverlayService
   native: NativePluginService
+  canvas: CanvasService
+  motion: MotionService
 }

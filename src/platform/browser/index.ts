@@ -1,4 +1,4 @@
-import type { MediaService, PlatformServices, ScannerService } from '../types'
+import type { CanvasService, MediaService, MotionService, PlatformServices, ScannerService } from '../types'
 import { browserAudio } from './audio'
 import { browserDevice } from './device'
 import { browserEventSocket } from './eventSocket'
@@ -34,5 +34,8 @@ export function browserDeviceServices(): DeviceServices {
     eventSocket: browserEventSocket(),
     overlay: browserOverlay(),
     native: nativeStandIn(drawQrJpeg, announcePayNative),
+    // Only the lottery games draw on a canvas or read the motion sensor: their code loads after the first screen.
+    canvas: lazyService<CanvasService>(() => import('./canvas').then((m) => m.browserCanvas()), { drawImage: true, clearRect: true, draw: true, pixels: true }),
+    motion: lazyService<MotionService>(() => import('./motion').then((m) => m.browserMotion()), { start: true, stop: true, vibrateLong: true }),
   }
 }

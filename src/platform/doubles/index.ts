@@ -1,9 +1,11 @@
 import type { DeviceServices } from '../browser'
 import { createAudioDouble } from './audio'
+import { createCanvasDouble } from './canvas'
 import { createDeviceDouble } from './device'
 import { createEventSocketDouble } from './eventSocket'
 import { createLocationDouble } from './location'
 import { createMediaDouble } from './media'
+import { createMotionDouble } from './motion'
 import { createNativeDouble } from './native'
 import { createOneTapDouble } from './oneTap'
 import { createOverlayDouble } from './overlay'
@@ -29,6 +31,8 @@ export function createDeviceDoubles() {
     eventSocket: createEventSocketDouble(),
     overlay: createOverlayDouble(),
     native: createNativeDouble(),
+    canvas: createCanvasDouble(),
+    motion: createMotionDouble(),
   } satisfies { [K in keyof DeviceServices]: { service: DeviceServices[K] } }
   const services = Object.fromEntries(Object.entries(doubles).map(([name, d]) => [name, d.service])) as DeviceServices
   return { ...doubles, services }

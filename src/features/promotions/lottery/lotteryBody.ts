@@ -32,9 +32,11 @@ export function useLotteryBody(props: { drawId: number }, popInfo: Ref<LotteryPo
   /** The window height, which every body fills at least. */
   const minHeight = `${platform.device.systemInfo().windowHeight}px`
 
-  async function getMyInt(): Promise<void> {
+  /** The counters; answers whether they came. */
+  async function getMyInt(): Promise<boolean> {
     const res = await getDrawIntegral({ drawId: props.drawId })
     if (res.state === 200) myInt.value = countersOf(res.data)
+    return res.state === 200
   }
 
   /** The winners; the first answer starts the polling, later ones add the wins not held yet. */
@@ -50,8 +52,9 @@ export function useLotteryBody(props: { drawId: number }, popInfo: Ref<LotteryPo
     }
   }
 
-  function setUp(): void {
-    void getMyInt()
+  /** The counters (`onCounters` hears whether they came) and, while the activity runs, the winners. */
+  function setUp(onCounters?: (answered: boolean) => void): void {
+    void getMyInt().then((answered) => onCounters?.(answered))
     if (getAcDetail().acState.flag === 1) void getWinners(true)
   }
 

@@ -31,6 +31,9 @@ export interface MyInt {
 /** The game kinds by `drawType`. */
 export const GRID = 1
 export const WHEEL = 2
+export const SCRATCH_CARD = 3
+export const SHAKE = 4
+export const FLIP_CARD = 5
 
 /** The state of an activity at `now`: running from its start to its end, both included. */
 export function activityState(detail: Fields, now = Date.now()): AcState {
