@@ -95,8 +95,13 @@ export interface PointsOrderRow {
   invoiceId?: string
   receiver?: PointsReceiver
   reserves?: PointsReserveValue[]
-  /** Milliseconds; set once the cash part is paid. */
+  /** Milliseconds of each step the order has taken. */
   paidAt?: number
+  shippedAt?: number
+  finishedAt?: number
+  cancelledAt?: number
+  cancelReason?: string
+  cancelRemark?: string
 }
 
 /** A change of a member's points: 1 income, 2 expense. */
@@ -252,24 +257,61 @@ function enrich(goods: PointsGoodsRow[]): void {
   })
 }
 
-/** The member's shipped points orders: a carrier with its trace, a carrier without one yet, a courier of the shop. */
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+
+/** A completed order of the member: paid at once, shipped a day later and received three days after. */
+function completed(memberId: number, orderSn: string, placedDaysAgo: number, goodsId: number, productId: number, number = 1): PointsOrderRow {
+  const createdAt = Date.now() - placedDaysAgo * DAY
+  const shippedAt = createdAt + DAY
+  const routes = [
+    { acceptTime: dateTimeText(shippedAt), acceptStation: '【杭州市】圆通速递 已揽收' },
+    { acceptTime: dateTimeText(shippedAt + 2 * DAY), acceptStation: '【杭州市】快件已签收，签收人：本人' },
+  ]
+  return {
+    orderSn, memberId, orderState: 40, createdAt, goodsId, productId, number, paidAt: createdAt + 2 * MINUTE, shippedAt, finishedAt: shippedAt + 3 * DAY,
+    delivery: { type: '0', expressName: '圆通速递', expressNumber: `YT${orderSn.slice(-10)}`, routes },
+  }
+}
+
+/**
+ * The first member's points orders in every state: three shipped (a carrier with its trace, a
+ * carrier without one yet, a courier of the shop), one awaiting shipment, two unpaid, a cancelled
+ * one and completed ones, two of them virtual top-ups.
+ */
 function pointsOrdersOf(memberId: number, now: number): PointsOrderRow[] {
   const shippedAt = now - 30 * HOUR
   const stations = ['【上海市】中通快递 已揽收', '【上海市】快件已发往 杭州中转部', '【杭州市】快件已到达 杭州西湖翠苑网点，快递员 刘师傅 正在派件（联系电话：13588012345）']
+  const vipReserves = [
+    { reserveNameId: 1, reserveName: '充值手机号', reserveValue: '13800138000' },
+    { reserveNameId: 3, reserveName: '会员账号', reserveValue: '66012345' },
+  ]
+  const virtualTopUp = (orderSn: string, daysAgo: number): PointsOrderRow => {
+    const createdAt = now - daysAgo * DAY
+    return { orderSn, memberId, orderState: 40, createdAt, goodsId: 5402, productId: 540201, number: 1, paidAt: createdAt, finishedAt: createdAt + 3 * HOUR, reserves: vipReserves }
+  }
   return [
     {
-      orderSn: '9202506051030001', memberId, orderState: 30, createdAt: now - 2 * 24 * HOUR, goodsId: 5007, productId: 500701, number: 1,
+      orderSn: '9202506051030001', memberId, orderState: 30, createdAt: now - 2 * 24 * HOUR, goodsId: 5007, productId: 500701, number: 1, paidAt: now - 2 * 24 * HOUR + 3 * MINUTE, shippedAt,
       delivery: { type: '0', expressName: '中通快递', expressNumber: 'ZT7845120036521', routes: stations.map((acceptStation, i) => ({ acceptTime: dateTimeText(shippedAt + i * 9 * HOUR), acceptStation })) },
     },
     {
-      orderSn: '9202506071615001', memberId, orderState: 30, createdAt: now - 20 * HOUR, goodsId: 5201, productId: 520101, number: 1,
+      orderSn: '9202506071615001', memberId, orderState: 30, createdAt: now - 20 * HOUR, goodsId: 5201, productId: 520101, number: 1, paidAt: now - 20 * HOUR + 2 * MINUTE, shippedAt: now - 8 * HOUR,
       delivery: { type: '0', expressName: '韵达快递', expressNumber: 'YD4312098876', routes: [] },
     },
     {
-      orderSn: '9202506081120001', memberId, orderState: 30, createdAt: now - 6 * HOUR, goodsId: 5307, productId: 530702, number: 1,
+      orderSn: '9202506081120001', memberId, orderState: 30, createdAt: now - 6 * HOUR, goodsId: 5307, productId: 530702, number: 1, paidAt: now - 6 * HOUR + MINUTE, shippedAt: now - 4 * HOUR,
       delivery: { type: '1', expressName: '李师傅', expressNumber: '13857166321', routes: [] },
     },
-    { orderSn: '9202506081805001', memberId, orderState: 20, createdAt: now - 2 * HOUR, goodsId: 5101, productId: 510101, number: 2 },
+    { orderSn: '9202506081805001', memberId, orderState: 20, createdAt: now - 2 * HOUR, goodsId: 5101, productId: 510101, number: 2, paidAt: now - 2 * HOUR + MINUTE },
+    { orderSn: '9202506091015001', memberId, orderState: 10, createdAt: now - 40 * MINUTE, goodsId: 5002, productId: 500201, number: 1, paySn: '8202506091015001' },
+    { orderSn: '9202506082230001', memberId, orderState: 10, createdAt: now - 19 * HOUR, goodsId: 5103, productId: 510301, number: 1, paySn: '8202506082230001' },
+    { orderSn: '9202505301410001', memberId, orderState: 0, createdAt: now - 9 * DAY, goodsId: 5204, productId: 520401, number: 1, cancelledAt: now - 9 * DAY + 25 * MINUTE, cancelReason: '我不想买了', cancelRemark: '买重复了' },
+    completed(memberId, '9202505281002001', 11, 5301, 530101, 2),
+    completed(memberId, '9202505201745001', 19, 5003, 500301),
+    completed(memberId, '9202505121130001', 27, 5206, 520601),
+    virtualTopUp('9202505080915001', 31),
+    virtualTopUp('9202504081920001', 61),
   ]
 }
 

@@ -32,6 +32,7 @@ import { orderPayHandlers } from './orderPay'
 import { parkingHandlers } from './parking'
 import { pointsHandlers } from './points'
 import { pointsCheckoutHandlers } from './pointsCheckout'
+import { pointsOrderHandlers } from './pointsOrders'
 import { promotionHandlers } from './promotion'
 import { promotionListHandlers } from './promotionLists'
 import { publicReportHandlers } from './publicReports'
@@ -116,6 +117,7 @@ export const handlers = [
   ...cateringHandlers,
   ...pointsHandlers,
   ...pointsCheckoutHandlers,
+  ...pointsOrderHandlers,
   ...staffHandlers,
   ...balanceHandlers,
   ...videoHandlers,

@@ -4,6 +4,7 @@
 
 import { ref } from 'vue'
 import { getCancelOrder, getReasonList } from '@/api'
+import type { ApiCall } from '@/api/call'
 import { platform } from '@/platform/services'
 import { useBusy } from '@/utils/busy'
 import { $api } from '@/utils/pageApi'
@@ -33,10 +34,19 @@ export interface CancelHooks {
   answered?: () => void
 }
 
-export function useOrderCancel(hooks: CancelHooks) {
+/** Which cancel call is sent, and under which field the serial goes. */
+export interface CancelCall {
+  call: ApiCall
+  serialField: string
+}
+
+/** The mall's: its checkout serial as `parentSn`. */
+const MALL_CANCEL: CancelCall = { call: getCancelOrder, serialField: 'parentSn' }
+
+export function useOrderCancel(hooks: CancelHooks, cancelCall: CancelCall = MALL_CANCEL) {
   const cancelList = ref<CancelReason[]>([])
   const reasonId = ref<Id>(-1)
-  /** The `parentSn` of the checkout being cancelled. */
+  /** The serial being cancelled (the mall's checkout `parentSn`, another area's order number). */
   const curOrderSn = ref('')
   const sheetShown = ref(false)
   const cancelling = useBusy()
@@ -59,9 +69,9 @@ export function useOrderCancel(hooks: CancelHooks) {
     hooks.settled?.()
   }
 
-  /** Starts cancelling the checkout `parentSn`; `warn` asks the deposit warning first. */
-  async function startCancel(parentSn: string, warn: boolean): Promise<void> {
-    curOrderSn.value = parentSn
+  /** Starts cancelling the serial; `warn` asks the deposit warning first. */
+  async function startCancel(serial: string, warn: boolean): Promise<void> {
+    curOrderSn.value = serial
     if (warn) {
       const { confirm } = await platform.ui.modal({ title: '提示', content: DEPOSIT_WARNING })
       if (!confirm) return hooks.settled?.()
@@ -81,7 +91,7 @@ export function useOrderCancel(hooks: CancelHooks) {
     return cancelling.run(async () => {
       const { confirm } = await platform.ui.modal({ title: '提示', content: '确定取消该订单?' })
       if (!confirm) return closeSheet()
-      const res = await getCancelOrder({ parentSn: curOrderSn.value, reasonId: reasonId.value })
+      const res = await cancelCall.call({ [cancelCall.serialField]: curOrderSn.value, reasonId: reasonId.value })
       if (res.state === 200) {
         await hooks.cancelled()
         $api.msg(res.msg)

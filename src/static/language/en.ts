@@ -1201,6 +1201,8 @@ const entries: [key: string, text: string][] = [
   ["退出后编辑过的信息将不会保存", ""],
   // Promoter goods search
   ["请输入关键字", ""],
+  // Points orders
+  ["已发货", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
