@@ -137,8 +137,8 @@ describe('points order detail: operations', () => {
     const { app, calls } = await openFromList(SHIPPED)
     await press(all(app, '.point-detail__btn--receive')[0])
     expect([app.ui.modals.at(-1)?.content, app.ui.toastTexts().at(-1), calls.paths().filter((p) => p === DETAIL).length, app.stack().at(-1)]).toEqual(['确认收货？', '确认收货成功', 2, LIST_PAGE])
-    const card = all(app, '.point-order').find((c) => c.textContent?.includes(SHIPPED))
-    expect(card?.querySelector('.point-order__state')?.textContent).toBe('已完成')
+    const cards = all(app, '.point-order').filter((c) => c.textContent?.includes(SHIPPED))
+    expect(cards.map((c) => c.querySelector('.point-order__state')?.textContent)).toEqual(['已完成'])
   })
 
   it('delete: the list below reloads and the detail goes back without asking for the deleted order', async () => {

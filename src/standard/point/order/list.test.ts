@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '../../../../mock/db'
-import { answer, type BootedApp } from '../../../../test/harness'
+import { answer, flush, type BootedApp } from '../../../../test/harness'
 import { allOnTop as all, openSignedIn, press, reachBottom, recordCalls, textsOnTop as texts } from '../../../../test/pages/kit'
 import { getCurrentPages } from '@/platform/navigator'
 
@@ -68,6 +68,20 @@ describe('points order list: tabs and paging', () => {
     await reachBottom()
     await reachBottom()
     expect([(await listFields(calls)).map((f) => f.current), app.ui.toastTexts().at(-1), cards(app).length]).toEqual([['1', '2'], '服务繁忙', 10])
+  })
+
+  it('a reach of the bottom while the first page is on its way asks it once', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answer('get', LIST, async () => {
+      await gate
+      return page(Array.from({ length: 10 }, (_, i) => order(`G${i}`, 20)), 12)
+    })
+    const { app, calls } = await openList()
+    await reachBottom()
+    release()
+    await flush()
+    expect([(await listFields(calls)).length, cards(app).length]).toEqual([1, 10])
   })
 
   it('the whole of 全部 comes in two pages', async () => {

@@ -31,6 +31,8 @@ export interface PointsOrderTab {
   current: number
   /** Grows at every reset, so an answer asked before it is dropped. */
   generation: number
+  /** Set while a page of the tab's present generation is being asked. */
+  asking: boolean
 }
 
 /** The tab a query `state` names; absent, empty or outside 0 to 3 is 全部. */
@@ -44,10 +46,11 @@ function resetTab(tab: PointsOrderTab): void {
   tab.orderList = []
   tab.current = 1
   tab.generation += 1
+  tab.asking = false
 }
 
 export function usePointsOrderList() {
-  const navList = reactive<PointsOrderTab[]>(TABS.map(({ text, filter }) => ({ text, filter, loadingState: 'first_loading', orderList: [], current: 1, generation: 0 })))
+  const navList = reactive<PointsOrderTab[]>(TABS.map(({ text, filter }) => ({ text, filter, loadingState: 'first_loading', orderList: [], current: 1, generation: 0, asking: false })))
   const tabCurrentIndex = ref(ALL_TAB)
   /** The content shows once a list answer came. */
   const isShow = ref(false)
@@ -63,21 +66,24 @@ export function usePointsOrderList() {
   const currentTab = () => navList[tabCurrentIndex.value]!
 
   async function getOrderList(tab = currentTab()): Promise<void> {
-    const generation = tab.generation
+    const { generation, current } = tab
     if (tab.loadingState !== 'first_loading') tab.loadingState = 'loading'
-    const res = await getPointsOrderList({ pageSize: PAGE_SIZE, current: tab.current, ...tab.filter })
+    tab.asking = true
+    const res = await getPointsOrderList({ pageSize: PAGE_SIZE, current, ...tab.filter })
     if (loadingShown) {
       loadingShown = false
       platform.ui.hideLoading()
     }
-    if (generation !== tab.generation || res.state === NO_ANSWER_STATE) return
+    if (generation !== tab.generation) return
+    tab.asking = false
+    if (res.state === NO_ANSWER_STATE) return
     if (res.state !== 200) return $api.msg(res.msg)
     const data = asRecord(res.data)
     const rows = recordsOf(data.list).map(readPointsOrder)
-    tab.orderList = tab.current === 1 ? rows : [...tab.orderList, ...rows]
+    tab.orderList = current === 1 ? rows : [...tab.orderList, ...rows]
     const pagination = asRecord(data.pagination)
     if (checkPaginationHasMore({ current: Number(pagination.current), pageSize: Number(pagination.pageSize), total: Number(pagination.total) })) {
-      tab.current += 1
+      tab.current = current + 1
       tab.loadingState = 'allow_loading_more'
     } else {
       tab.loadingState = 'no_more_data'
@@ -90,7 +96,8 @@ export function usePointsOrderList() {
   function loadData(trigger?: unknown): unknown {
     const tab = currentTab()
     if (trigger === 'tabChange' && tab.loadingState !== 'first_loading') return
-    if (tab.loadingState === 'loading') return
+    // A first page still on its way is not asked twice (a reach of the bottom while it loads).
+    if (tab.loadingState === 'loading' || tab.asking) return
     if (tab.loadingState === 'no_more_data') return recommends[tabCurrentIndex.value]?.getMoreData()
     return getOrderList()
   }
