@@ -373,6 +373,22 @@ const ownStoreHome: Block[] = [
   { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2004, 2007, 2010, 2012, 2016) } },
 ]
 
+/** The promoter home: the top carousel first (so the label tabs show), with links into the programme. */
+const spreaderHome: Block[] = [
+  {
+    type: 'top_cat_nav',
+    is_show: 1,
+    swiper_bg_style: 2,
+    data: [
+      { img: 'deco/mall-2.png', bg_color: '#3a7bd5', ...link('category', 1) },
+      { img: 'deco/mall-1.png', bg_color: '#e93b3d', ...goodsLink(2001) },
+      { img: 'deco/mall-3.png', bg_color: '#7b61ff', ...link('keyword', '咖啡') },
+    ],
+  },
+  { type: 'gonggao', is_show: 1, show_style: 'one', text: '分享好物赚佣金，好友下单即可获得推广收益', ...link('category', 7) },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2002, 2004, 2006) } },
+]
+
 /** A store home as the back end keeps it: the blocks (empty text while undecorated) and its open-screen adverts; or closed. */
 export type StoreDeco = DecoHome | 'closed'
 
@@ -383,6 +399,8 @@ export function decorationSeed() {
     decoHomes: new Map<string, DecoHome>([
       ['index', { blocks: communityHome, adverts: [advert('images/advert/community-advert.png', { link_type: 'topic', link_value: '', info: { decoId: DEMO_TOPIC }, shoppingCart: 2 })] }],
       ['home', { blocks: mallHome, adverts: [advert('images/advert/mall-advert.png', { link_type: 'goods', link_value: '', info: { goodsId: 2001, defaultProductId: 200101 } })] }],
+      // The advert gives no size: the page sizes it by the window.
+      ['spreader', { blocks: spreaderHome, adverts: [{ imgUrl: 'images/advert/mall-advert.png', link_type: 'goods', link_value: '', info: { goodsId: 2004, defaultProductId: 200401 } }] }],
       ['catering', { blocks: cateringHome, adverts: [advert('images/advert/catering-advert.png', { link_type: 'keyword', link_value: '套餐', info: {} })] }],
     ]),
     /** Store homes by store id: a store not listed here has no decoration. */

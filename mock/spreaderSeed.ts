@@ -36,11 +36,12 @@ export interface SpreaderProgramme {
   servicePhone: string
 }
 
-/** A label of the goods pool and the goods it groups. */
+/** A label of the goods pool and the goods it groups; the promoter home lists a label of `products` product by product. */
 export interface SpreaderLabel {
   labelId: number
   labelName: string
   goodsIds: number[]
+  products?: boolean
 }
 
 export function spreaderSeed(demoMemberId: number) {
@@ -81,6 +82,11 @@ export function spreaderSeed(demoMemberId: number) {
       { labelId: 3, labelName: '居家好物', goodsIds: [2004, 2005, 2007, 2008, 2010, 2015] },
       { labelId: 4, labelName: '休闲零食', goodsIds: [2002, 2009, 2012] },
       { labelId: 5, labelName: '到家服务', goodsIds: [2501, 2502, 2503, 2504, 2505] },
+      // Every product of the mall's goods: more than one page of the promoter home.
+      { labelId: 7, labelName: '爆款推荐', goodsIds: [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2015, 2016, 2017, 2018, 2019, 2020, 2021, 2901], products: true },
+      // Exactly one page of twenty.
+      { labelId: 8, labelName: '全部好物', goodsIds: [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2015, 2016, 2017, 2018, 2019, 2020, 2021, 2901] },
+      { labelId: 9, labelName: '母婴玩具', goodsIds: [] },
     ] as SpreaderLabel[],
     /** The shares of goods that promoters recorded, oldest first. */
     spreaderShares: [] as SpreaderShare[],

@@ -30,8 +30,9 @@ export function withPictures<T>(value: T, origin: string): T {
   ) as T
 }
 
-/** The forms each home takes its decoration in: the home tab decodes `showTip` from JSON text. */
-const ADVERTS_AS_TEXT = new Set(['index'])
+/** The forms each home takes its decoration in: the home tab decodes `showTip` from JSON text, the promoter home its blocks too. */
+const ADVERTS_AS_TEXT = new Set(['index', 'spreader'])
+const BLOCKS_AS_TEXT = new Set(['spreader'])
 
 export const decorationHandlers = [
   // A decorated home by `type`; a kind without a decoration answers an empty record (no decoration at all).
@@ -41,7 +42,11 @@ export const decorationHandlers = [
     if (!home) return ok({})
     const origin = new URL(request.url).origin
     const adverts = withPictures(home.adverts, origin)
-    return ok({ data: home.blocks === '' ? '' : withPictures(home.blocks, origin), showTip: ADVERTS_AS_TEXT.has(type) ? JSON.stringify(adverts) : adverts })
+    const blocks = home.blocks === '' ? '' : withPictures(home.blocks, origin)
+    return ok({
+      data: blocks !== '' && BLOCKS_AS_TEXT.has(type) ? JSON.stringify(blocks) : blocks,
+      showTip: ADVERTS_AS_TEXT.has(type) ? JSON.stringify(adverts) : adverts,
+    })
   }),
 
   // A store's home: blocks and adverts as JSON text (empty text while undecorated); 257 for a store that is closed or unknown.

@@ -36,9 +36,8 @@ const earnedOf = (memberId: number) => db.spreaderEarned.get(memberId) ?? new Ma
 /** The pool goods of the catalogue, in the pool's order. */
 const poolGoods = (): DemoGoods[] => db.spreaderPool.flatMap((id) => db.goods.filter((g) => g.goodsId === id))
 
-/** A promoter goods record: the goods by its default product, with the commission per sale and whether `shop` holds it. */
-function promoterGoods(goods: DemoGoods, shop: readonly number[]) {
-  const product = goods.products[0]!
+/** A promoter goods record: the goods by its default product (or by `product`), with the commission per sale and whether `shop` holds it. */
+function promoterGoods(goods: DemoGoods, shop: readonly number[], product = goods.products[0]!) {
   const picture = product.goodsPics[0] ?? ''
   return {
     goodsId: goods.goodsId,
@@ -109,6 +108,24 @@ function namedShop(fields: Fields, request: Request): number | Response {
   return promoter instanceof Response ? promoter : promoter.memberId
 }
 
+/**
+ * The goods of a label as the promoter home lists them: each goods by its default product, or for a
+ * label of products each product, named with the spec values its goods name does not already say.
+ */
+function labelGoods(labelId: number | undefined, shop: readonly number[]) {
+  const label = db.spreaderLabels.find((l) => l.labelId === labelId)
+  return (label?.goodsIds ?? []).flatMap((goodsId) => {
+    const goods = db.goods.find((g) => g.goodsId === goodsId && g.state === 3)
+    if (!goods) return []
+    if (!label?.products) return [promoterGoods(goods, shop)]
+    return goods.products.map((product) => {
+      const specs = goods.specs.flatMap((spec) => spec.specValueList.filter((v) => product.specValueIds.includes(v.specValueId)).map((v) => v.specValue))
+      const named = [goods.goodsName, ...specs.filter((value) => !goods.goodsName.includes(value))].join(' ')
+      return { ...promoterGoods(goods, shop, product), goodsName: named }
+    })
+  })
+}
+
 /** A promoter's invitation poster: a banner with the member id over the code of the sign-up link. */
 function invitePosterPng(memberId: number, link: string): Buffer {
   const qr = qrCanvas(link)
@@ -151,8 +168,16 @@ const sum = (orders: CommissionOrder[]) => Math.round(orders.reduce((total, o) =
 const PAGE_SIZE = 10
 
 export const spreaderHandlers = [
-  /** The pool's labels. */
-  http.get('*/v3/spreader/front/spreaderGoods/list', () => ok({ labelList: db.spreaderLabels.map(({ labelId, labelName }) => ({ labelId, labelName })) })),
+  /** The labels; with a `labelId`, also a page of its goods (20 a page unless asked otherwise). */
+  http.get('*/v3/spreader/front/spreaderGoods/list', async ({ request }) => {
+    const fields = await readFields(request)
+    const labelList = db.spreaderLabels.map(({ labelId, labelName }) => ({ labelId, labelName }))
+    const labelId = fieldNumber(fields, 'labelId')
+    if (labelId === undefined) return ok({ labelList })
+    const member = caller(request)
+    const { list, pagination } = pageOf(labelGoods(labelId, member ? shopOf(member.memberId) : []), fields, 20)
+    return ok({ labelList, goodsList: list, pagination })
+  }),
 
   /** A page of the goods pool, narrowed by label and goods name, in the order `sort` asks. */
   http.get('*/v3/spreader/front/spreaderGoods/searchList', async ({ request }) => {

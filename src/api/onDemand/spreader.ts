@@ -13,7 +13,7 @@ export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/shar
 export const getSpreaderInvitePosters = getBytes('v3/spreader/front/spreader/share/spreaderInvitePosters')
 /** The promoter's commission on a product (`productId`): `data.commission`. */
 export const getSpreaderGoodsDetail = get('v3/spreader/front/spreaderGoods/detail')
-/** The promoter goods labels (`pageSize`): `data.labelList`. */
+/** The promoter goods labels (`pageSize`): `data.labelList`; with `labelId`, `current` and `pageSize` also a page of that label's goods (`data.goodsList`, `data.pagination`). */
 export const getSpreaderGoodsLabels = get('v3/spreader/front/spreaderGoods/list')
 /** A page of the promoter goods pool (`current`, `sort`, optional `labelId` and `goodsName`): `data.list`, `data.pagination`. */
 export const getSpreaderGoodsSearchList = get('v3/spreader/front/spreaderGoods/searchList')

@@ -3,6 +3,7 @@ import { answer, flush, installTestPlatform } from '../../../test/harness'
 import { mountInApp, spyRouter } from '../../../test/components/mount'
 import { recordCalls } from '../../../test/pages/kit'
 import SortList from './SortList.vue'
+import promoterCard from '@/features/promoter/goodsItemV.vue'
 
 const RECOMMEND = 'v3/goods/front/goods/recommendList'
 const ADD = 'v3/business/front/cart/add'
@@ -11,8 +12,8 @@ const tabs = [
   { title: '正在直播', sub_title: '', data_type: 'live', info: [{ liveId: 5, liveName: '产地直播', viewingNum: 12, memberName: '农场', liveStateValue: '直播中' }] },
 ]
 
-async function render(nav_list: unknown[] = tabs) {
-  const view = mountInApp(SortList, { props: { nav_list: nav_list as never, card_height: 225 } })
+async function render(nav_list: unknown[] = tabs, own: Record<string, unknown> = {}) {
+  const view = mountInApp(SortList, { props: { nav_list: nav_list as never, card_height: 225, ...own } })
   await flush()
   return view
 }
@@ -65,5 +66,20 @@ describe('the more-tab block', () => {
     await view.findAll('.sort-list__tab')[1]!.trigger('click')
     await view.find('.sort-list__tile--live').trigger('click')
     expect(push).toHaveBeenCalledWith({ path: '/extra/live/livePlay', query: { live_id: 5 } })
+  })
+
+  it('with another renderer\'s card: that card adds by itself (no report), live tiles open nothing, a plain chosen title is underlined', async () => {
+    const push = spyRouter('push')
+    const calls = recordCalls()
+    const view = await render(tabs, { card: promoterCard, openMedia: false })
+    expect(view.findAll('.goods-card')).toHaveLength(0)
+    expect(view.findAll('.ts-goods-v')).toHaveLength(1)
+    await view.find('.ts-goods-v__cart').trigger('click')
+    await flush()
+    expect([await calls.fields(ADD), view.emitted('updateCart')]).toEqual([[], undefined])
+    await view.findAll('.sort-list__tab')[1]!.trigger('click')
+    await view.find('.sort-list__tile--live').trigger('click')
+    expect(push).not.toHaveBeenCalled()
+    expect(view.classes()).toContain('sort-list--underlined')
   })
 })

@@ -39,3 +39,25 @@ describe('top category tab bar', () => {
     expect(view.emitted('getChildList')).toEqual([[null, 0, '']])
   })
 })
+
+describe('label tab bar', () => {
+  const labels = [{ labelName: '首页' }, { labelId: 31, labelName: '爆款推荐' }, { labelId: 32, labelName: '精选好物' }]
+
+  it('marks and reports the chosen label, null for "首页", nothing for the chosen one again; a set index moves the mark without a report', async () => {
+    await bootApp({ page: 'pages/home/home' })
+    const view = mountInApp(TabMenu, { props: { tabInfo: labels, mode: 'label' } })
+    const entries = () => view.findAll('.tab-menu__entry')
+    await entries()[2]!.trigger('click')
+    await entries()[2]!.trigger('click')
+    await entries()[0]!.trigger('click')
+    expect(view.emitted('getChildList')).toEqual([[32, 2], [null, 0]])
+    ;(view.vm as unknown as { currIndex: number }).currIndex = 1
+    await flush()
+    expect(entries().map((e) => [e.text(), e.classes('tab-menu__entry--active'), e.find('.tab-menu__indicator').exists()])).toEqual([
+      ['首页', false, false],
+      ['爆款推荐', true, true],
+      ['精选好物', false, false],
+    ])
+    expect([view.emitted('getChildList'), view.find('.tab-menu__all').exists()]).toEqual([[[32, 2], [null, 0]], false])
+  })
+})

@@ -24,6 +24,8 @@ export interface AdvertSetup {
   /** The store advert list; none (undefined) when the host has no store advert. */
   storeList: () => AdvertEntry[] | undefined
   storeId: () => LinkScope | undefined
+  /** The renderer's own dispatch of the page advert's link; the mall's by default. */
+  follow?: (entry: AdvertEntry | undefined) => void
 }
 
 /**
@@ -50,7 +52,8 @@ export function useOpenScreenAdverts(setup: AdvertSetup) {
     /** The page advert's picture: hide it, then follow the first entry's link. */
     followPage(entry: AdvertEntry | undefined): void {
       isCookie.value = false
-      diyNavTo(entry, 'home')
+      if (setup.follow) setup.follow(entry)
+      else diyNavTo(entry, 'home')
     },
     followStore(entry: AdvertEntry | undefined): void {
       storeIsCookie.value = false

@@ -1,5 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue'
-import type { DecoBlock, LinkItem } from './decoPage'
+import type { DecoBlock, Fields, LinkItem } from './decoPage'
 import type { SkipTo } from './links'
 import type { DecoVariant } from './visibility'
 
@@ -18,8 +18,8 @@ export interface DecoContext {
   call: (tel: unknown) => void
   /** The top carousel moved to item k. */
   topChanged: (k: number) => void
-  /** Adds one piece of a product to the cart. */
-  addCart: (productId: unknown) => void
+  /** Adds one piece of a product to the cart; the goods record goes with it where the block has one. */
+  addCart: (productId: unknown, goods?: Fields) => void
   /** The more-tab block added goods to the cart itself. */
   moreTabCart: () => void
 }

@@ -7,6 +7,8 @@ import { isBare, isRecord, readAdverts, readBlocks, recordsOf, type AdvertEntry,
 export interface DecoHomeForm {
   /** `showTip` as delivered, or JSON text to decode. */
   adverts: DecoForm
+  /** `data.data` likewise; delivered as a list unless said. */
+  blocks?: DecoForm
   /** What empty text for the blocks gives: no list (null) or an empty list. */
   emptyBlocks: null | []
   /** The block whose items colour the header: the first one, or the first carousel. */
@@ -37,7 +39,7 @@ export function useDecoHome(form: DecoHomeForm) {
 
   function applyAnswer(res: ApiAnswer): void {
     const data = isRecord(res.data) ? res.data : {}
-    const blocks = readBlocks(data.data, 'list')
+    const blocks = readBlocks(data.data, form.blocks ?? 'list')
     if (data.data) {
       const source = form.colours === 'first' ? blocks?.[0] : blocks?.find((b) => b.type === 'lunbo')
       bgs.value = recordsOf(source?.data)

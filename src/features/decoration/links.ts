@@ -3,6 +3,7 @@ import { navigateTo, type Query } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
+import { $api } from '@/utils/pageApi'
 import { isStoreKind, type StoreKind } from '@/utils/storeKind'
 import { isRecord, isSet, type Fields, type LinkItem } from './decoPage'
 
@@ -18,8 +19,8 @@ export interface LinkCall {
   item: Fields
 }
 
-/** How a row opens its page: the router, the page stack directly, a tab switch, or the phone's browser. */
-export type LinkWay = 'router' | 'stack' | 'tab' | 'browser'
+/** How a row opens its page: the router, the page stack directly, a tab switch, a relaunch, or the phone's browser. */
+export type LinkWay = 'router' | 'stack' | 'tab' | 'relaunch' | 'browser'
 
 export interface Target {
   path: string
@@ -32,8 +33,8 @@ export interface LinkRow {
   storeKind?: StoreKind | ((call: LinkCall) => StoreKind | undefined)
   /** The sign-in the row needs: the store's `hasLogin`, or a record stored under "userInfo". */
   signIn?: 'store' | 'stored'
-  /** What a failed sign-in test does: nothing, or the sign-in page with its back button. */
-  otherwise?: 'logIn'
+  /** What a failed sign-in test does: nothing, the sign-in page with its back button, or the toast "请登录～". */
+  otherwise?: 'logIn' | 'toast'
   way?: LinkWay
   /** Where the row leads; null opens nothing. */
   target: (call: LinkCall, scope: LinkScope) => Target | null
@@ -154,17 +155,28 @@ function open(row: LinkRow, target: Target): void {
     case 'tab':
       void $Router.pushTab(target)
       return
+    case 'relaunch':
+      void $Router.replaceAll(target)
+      return
     default:
       void $Router.push(target)
   }
 }
 
-/** Follows one call through a table: sign-in test, target, store kind, page. A type no row names does nothing. */
-export function follow(table: LinkTable, call: LinkCall, scope?: LinkScope): void {
+/** Link types a renderer handles itself (the promoter's category links select one of its tabs). */
+export type OwnLinks = Readonly<Record<string, (call: LinkCall) => void>>
+
+/**
+ * Follows one call: a type the renderer handles itself goes there; otherwise through the table:
+ * sign-in test, target, store kind, page. A type neither names does nothing.
+ */
+export function follow(table: LinkTable, call: LinkCall, scope?: LinkScope, own: OwnLinks = {}): void {
+  if (Object.hasOwn(own, call.type)) return own[call.type]!(call)
   if (!Object.hasOwn(table, call.type)) return
   const row = table[call.type]!
   if (!signedIn(row)) {
     if (row.otherwise === 'logIn') void navigateTo({ url: SIGN_IN_PAGE }).catch(() => {})
+    if (row.otherwise === 'toast') $api.msg('请登录～', 700)
     return
   }
   const target = row.target(call, scope)
@@ -177,7 +189,7 @@ export function follow(table: LinkTable, call: LinkCall, scope?: LinkScope): voi
 /** The dispatch of a renderer: `skipTo(type, value, productId, position, position, info, item)`. */
 export type SkipTo = (type: unknown, value?: unknown, productId?: unknown, pos1?: unknown, pos2?: unknown, info?: unknown, item?: unknown) => void
 
-export function makeSkipTo(table: LinkTable, scope: () => LinkScope): SkipTo {
+export function makeSkipTo(table: LinkTable, scope: () => LinkScope, own?: OwnLinks): SkipTo {
   return (type, value, productId, pos1, pos2, info, item) =>
     follow(
       table,
@@ -190,6 +202,7 @@ export function makeSkipTo(table: LinkTable, scope: () => LinkScope): SkipTo {
         item: isRecord(item) ? item : {},
       },
       scope(),
+      own,
     )
 }
 

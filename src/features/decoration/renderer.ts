@@ -1,9 +1,9 @@
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { $fire } from '@/utils/pageFunctions'
-import { useOpenScreenAdverts } from './adverts'
+import { useOpenScreenAdverts, type AdvertSetup } from './adverts'
 import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
 import { provideDeco, type DecoContext, type DecoState } from './context'
-import { followItem, makeSkipTo, type LinkScope, type LinkTable } from './links'
+import { followItem, makeSkipTo, type LinkScope, type LinkTable, type OwnLinks } from './links'
 import type { DecoVariant } from './visibility'
 
 /** The properties both renderers take (all optional; each host gives what it needs). */
@@ -59,6 +59,12 @@ export interface RendererSetup {
   onTopChange: (k: number) => void
   addCart: DecoContext['addCart']
   moreTabCart: DecoContext['moreTabCart']
+  /** Link types the renderer handles itself, before its table. */
+  ownLinks?: OwnLinks
+  /** The renderer's own dispatch of the page advert's link. */
+  followAdvert?: AdvertSetup['follow']
+  /** A customer-service number tapped: the renderer's own handling instead of the call dialog. */
+  call?: DecoContext['call']
 }
 
 /** A list as a reactive view (the same view the host holds when its list is reactive). */
@@ -130,7 +136,7 @@ export function useDecoRenderer(setup: RendererSetup) {
   // Removing the event removes every listener of it, as the page events do.
   onUnmounted(() => $fire.off('updateWatchNum'))
 
-  const skipTo = makeSkipTo(setup.table, () => props.store_id)
+  const skipTo = makeSkipTo(setup.table, () => props.store_id, setup.ownLinks)
   provideDeco({
     variant: setup.variant,
     state,
@@ -138,10 +144,12 @@ export function useDecoRenderer(setup: RendererSetup) {
     autoplay: () => !!props.autoplay,
     skipTo,
     follow: (item) => followItem(skipTo, item),
-    call(tel) {
-      pho.value = tel == null ? '' : String(tel)
-      isPopup.value = true
-    },
+    call:
+      setup.call ??
+      ((tel) => {
+        pho.value = tel == null ? '' : String(tel)
+        isPopup.value = true
+      }),
     topChanged,
     addCart: setup.addCart,
     moreTabCart: setup.moreTabCart,
@@ -152,6 +160,7 @@ export function useDecoRenderer(setup: RendererSetup) {
     type: () => props.type,
     storeList: () => (Array.isArray(props.store_page_img) ? props.store_page_img : undefined),
     storeId: () => props.store_id,
+    follow: setup.followAdvert,
   })
 
   return { state, noData, isPopup, pho, blocks, skipTo, adverts }

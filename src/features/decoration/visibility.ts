@@ -1,7 +1,7 @@
 import { isOn, isSet, itemsOf, type DecoBlock } from './decoPage'
 
-/** The mall renderer, or the community renderer with its own rules. */
-export type DecoVariant = 'mall' | 'community'
+/** The mall renderer, or the community or promoter renderer with its own rules. */
+export type DecoVariant = 'mall' | 'community' | 'promoter'
 
 /** The block types the renderers draw; any other type takes no room. */
 export const BLOCK_TYPES = [
@@ -30,7 +30,8 @@ const GOODS_STYLES = ['small', 'list', 'big']
 /** Whether a block is drawn: by its type, its `is_show` where the type honours it, and the renderer. */
 export function drawsBlock(block: DecoBlock, variant: DecoVariant): boolean {
   const type = block.type
-  if (!isBlockType(type)) return false
+  // The promoter renderer draws no block yet.
+  if (!isBlockType(type) || variant === 'promoter') return false
   switch (type) {
     case 'top_cat_nav':
       return itemsOf(block).length > 0

@@ -35,3 +35,22 @@ export async function fetchShareLink(goods: Fields): Promise<string | null> {
 export async function fetchSharePoster(goods: Fields): Promise<string> {
   return posterAddress(await getSpreaderSharePosters({ productId: sharedProductOf(goods), source: POSTER_SOURCE }))
 }
+
+/** What a promoter page offers when the page itself is shared: one goods and its promoter link. */
+export interface ShareItem {
+  title: string
+  desc: string
+  /** The promoter link's part after its first "#": the app's own path and query. */
+  path: string
+  imageUrl: string
+}
+
+export function shareItemOf(goods: Fields, link: string): ShareItem {
+  const hash = link.indexOf('#')
+  return {
+    title: textOf(goods.goodsName),
+    desc: textOf(goods.goodsBrief),
+    path: hash >= 0 ? link.slice(hash + 1) : '',
+    imageUrl: textOf(goods.goodsImage) || textOf(goods.productImage),
+  }
+}

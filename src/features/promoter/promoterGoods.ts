@@ -51,15 +51,17 @@ const reportCart = (goods: PromoterGoods) => void qevStatEvent({ behaviorType: '
 
 /**
  * One piece of the goods to the cart: signed in (the store's sign-in record holds a token), the
- * server cart; signed out, the guest cart. Only an add to a cart that already existed is counted
- * in the statistics, as a new guest cart is not.
+ * server cart; signed out, the guest cart. The cards report the change and count it in the
+ * statistics (only an add to a cart that already existed, as a new guest cart is not); the promoter
+ * home, which passes no reports, does neither.
  */
-export async function addGoodsToCart(goods: PromoterGoods, reports: CartReports): Promise<void> {
+export async function addGoodsToCart(goods: PromoterGoods, reports?: CartReports): Promise<void> {
   const productId = productIdOf(goods)
   if (textOf(asRecord(useStore().userInfo).access_token)) {
     const res = await getaddCart({ productId, number: 1 })
     if (res.state !== 200) return $api.msg(res.msg, 700)
     $api.msg(res.msg)
+    if (!reports) return
     reports.reloadCartList()
     reportCart(goods)
     return
@@ -76,7 +78,7 @@ export async function addGoodsToCart(goods: PromoterGoods, reports: CartReports)
     productStock: goods.productStock ?? 0,
     buyNum: 1,
   })
-  if (!kept) return
+  if (!kept || !reports) return
   if (hadCart) reportCart(goods)
   const cart = storedGuestCart()
   if (cart) reports.addCart(cart)
