@@ -373,20 +373,114 @@ const ownStoreHome: Block[] = [
   { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2004, 2007, 2010, 2012, 2016) } },
 ]
 
-/** The promoter home: the top carousel first (so the label tabs show), with links into the programme. */
+/** A goods as the back end may deliver it without a goods price: the product price stands in. */
+const unpricedGoods = { goodsId: 2010, productId: 201001, goodsName: '不锈钢保温杯 500ml', goodsImage: 'goods/thermos.png', productPrice: 89, actualSales: 733, storeId: 1, storeName: '鲜丰自营旗舰店' }
+
+const sixPictures = (style: number, size: { width: number; height: number }) => ({
+  type: 'tupianzuhe',
+  is_show: 1,
+  sele_style: style,
+  data: [
+    { img: 'deco/kitchen.png', ...size, ...goodsLink(2004) },
+    { img: 'deco/fruit.png', ...size, ...goodsLink(2003) },
+    { img: 'deco/breakfast.png', ...size, ...goodsLink(2006) },
+    { img: 'deco/rice.png', ...size, ...link('keyword', '大米') },
+    { img: 'deco/snack.png', ...size, ...topicLink(DEMO_TOPIC) },
+    { img: 'deco/home-life.png', ...size, ...link('seckill', '', { seckillId: 1 }) },
+  ],
+})
+
+/** The promoter home: the top carousel first (so the label tabs show), then every block type and picture-group style, with links into the programme. */
 const spreaderHome: Block[] = [
   {
     type: 'top_cat_nav',
     is_show: 1,
     swiper_bg_style: 2,
+    width: 710,
+    height: 300,
     data: [
+      // A slide without a picture: its colour paints the page, then it leaves the carousel.
+      { img: '', bg_color: '#ABC', ...link('point') },
       { img: 'deco/mall-2.png', bg_color: '#3a7bd5', ...link('category', 1) },
       { img: 'deco/mall-1.png', bg_color: '#e93b3d', ...goodsLink(2001) },
-      { img: 'deco/mall-3.png', bg_color: '#7b61ff', ...link('keyword', '咖啡') },
+      { img: 'deco/mall-3.png', bg_color: 'rgb(123,97,255)', ...link('keyword', '咖啡') },
+    ],
+  },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'nav',
+    icon_set: 'up',
+    slide: 44,
+    data: [
+      { img: 'nav/rice.png', name: '粮油米面', ...link('category', 1) },
+      { img: 'nav/snack.png', name: '休闲零食', ...link('category', 4) },
+      { img: 'nav/home.png', name: '居家好物', ...link('category', 3) },
+      { img: 'nav/coupon.png', name: '领券中心', ...link('voucher_center') },
+      { img: 'nav/grain.png', name: '积分商城兑好礼', ...link('point') },
     ],
   },
   { type: 'gonggao', is_show: 1, show_style: 'one', text: '分享好物赚佣金，好友下单即可获得推广收益', ...link('category', 7) },
-  { type: 'tuijianshangpin', is_show: 1, show_style: 'small', cart_icon_type: 1, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2002, 2004, 2006) } },
+  { type: 'tupianzuhe', is_show: 0, sele_style: 0, data: [{ img: 'deco/fresh-festival.png', width: 750, height: 300, ...topicLink(DEMO_TOPIC) }] },
+  { type: 'tupianzuhe', is_show: 1, sele_style: 1, data: [{ img: 'deco/summer.png', width: 710, height: 260, ...topicLink(LINKED_TOPIC) }] },
+  sixPictures(2, { width: 345, height: 200 }),
+  sixPictures(3, { width: 230, height: 230 }),
+  sixPictures(4, { width: 345, height: 365 }),
+  sixPictures(5, { width: 230, height: 230 }),
+  sixPictures(6, { width: 345, height: 345 }),
+  sixPictures(7, { width: 223, height: 223 }),
+  {
+    type: 'tupianzuhe',
+    is_show: 1,
+    sele_style: 8,
+    data: [
+      { main_title: '爆款推荐', sub_title: '分享赚不停', ...link('category', 7), img: [{ img: 'deco/rice.png', ...goodsLink(2001) }, { img: 'deco/fruit.png', ...goodsLink(2003) }] },
+      { main_title: '全部好物', sub_title: '品质之选', ...link('category', 8), img: [{ img: 'deco/kitchen.png', ...goodsLink(2004) }, { img: 'deco/breakfast.png', ...goodsLink(2006) }] },
+    ],
+  },
+  { type: 'dapei', is_show: 1, dapei_title: '早餐好搭档', dapei_img: 'deco/breakfast.png', width: 345, height: 172, dapei_desc: '牛奶配汤圆，暖胃又省心', data: { info: [...goods(2006, 2009, 2011), unpricedGoods] } },
+  { type: 'fzx', is_show: 1, lrmargin: 10, tbmargin: 6, color: '#e5e5e5', val: 'dashed' },
+  {
+    type: 'lunbo',
+    is_show: 1,
+    width: 710,
+    height: 240,
+    data: [
+      { img: 'deco/store-1.png', ...goodsLink(2001) },
+      { img: 'deco/kitchen.png', ...link('keyword', '电饭煲') },
+    ],
+  },
+  { type: 'kefu', is_show: 1, text: '推手客服热线：', tel: '400-820-6688' },
+  { type: 'fuwenben', is_show: 1, text: '<p><strong>推广小贴士</strong>：把好物分享给好友，好友下单后佣金自动记入“佣金统计”。</p>' },
+  { type: 'tuijianshangpin', is_show: 0, show_style: 'small', cart_icon_type: 2, border_style: 'card-shadow', ...goodsStyles, data: { info: goods(2001, 2002, 2004, 2006) } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'list', cart_icon_type: 3, border_style: 'border_eee', ...goodsStyles, data: { info: [...goods(2007, 2012), unpricedGoods] } },
+  { type: 'tuijianshangpin', is_show: 1, show_style: 'big', cart_icon_type: 4, border_style: 'card-shadow', ...goodsStyles, border_radius: 12, data: { info: goods(2005) } },
+  { type: 'fzkb', is_show: 1, id: 'space-1', color: '#f5f5f5', text: 12 },
+  {
+    type: 'more_tab',
+    is_show: 1,
+    border_radius: 8,
+    data: [
+      { title: '热卖', sub_title: '赚佣金', data_type: 'goods', cart_icon_type: 1, info: goods(2001, 2003, 2004, 2006) },
+      { title: '新品', sub_title: '', data_type: 'goods', cart_icon_type: 2, info: goods(2016, 2017) },
+      { title: '直播', sub_title: '边看边买', data_type: 'live', info: lives },
+      { title: '短视频', sub_title: '', data_type: 'svideo', info: videos.slice(0, 2) },
+    ],
+  },
+  { type: 'gonggao', is_show: 1, show_style: 'two', text: '推手等级越高，佣金比例越高', ...link('spreader_center') },
+  {
+    type: 'nav',
+    is_show: 1,
+    style_set: 'tag-nav',
+    icon_set: 'up',
+    slide: 30,
+    data: [
+      { img: 'nav/veg.png', name: '新鲜蔬菜', ...link('keyword', '蔬菜') },
+      { img: 'nav/wine.png', name: '酒水饮料', ...link('keyword', '饮料') },
+    ],
+  },
+  // Never drawn in the promoter home.
+  { type: 'live', is_show: 1, show_style: 'one', data: { info: lives } },
 ]
 
 /** A store home as the back end keeps it: the blocks (empty text while undecorated) and its open-screen adverts; or closed. */

@@ -94,3 +94,11 @@ export function salesText(goods: GoodsInfo): number | string {
   const n = Number(sold)
   return Number.isFinite(n) ? formatW(n) : sold
 }
+
+/** Cart icons (below the image root) by a block's `cart_icon_type`; other values show none. */
+const CART_ICONS: Readonly<Record<string, string>> = { 1: 'add-cart.png', 2: 'index/add2.png', 3: 'index/add.png', 4: 'index/add3.png' }
+
+export function cartIconOf(iconType: unknown): string {
+  const key = typeof iconType === 'number' || typeof iconType === 'string' ? String(iconType) : ''
+  return Object.hasOwn(CART_ICONS, key) ? CART_ICONS[key]! : ''
+}

@@ -1,5 +1,6 @@
-import { inject, provide, type InjectionKey } from 'vue'
-import type { DecoBlock, Fields, LinkItem } from './decoPage'
+import { inject, provide, type Component, type InjectionKey } from 'vue'
+import type { GoodsInfo } from '@/components/goodsItemV/goodsCard'
+import type { DecoBlock, LinkItem } from './decoPage'
 import type { SkipTo } from './links'
 import type { DecoVariant } from './visibility'
 
@@ -19,9 +20,13 @@ export interface DecoContext {
   /** The top carousel moved to item k. */
   topChanged: (k: number) => void
   /** Adds one piece of a product to the cart; the goods record goes with it where the block has one. */
-  addCart: (productId: unknown, goods?: Fields) => void
+  addCart: (productId: unknown, goods?: GoodsInfo) => void
   /** The more-tab block added goods to the cart itself. */
   moreTabCart: () => void
+  /** Opens the detail of a goods record of a block. */
+  openGoods: (goods: GoodsInfo) => void
+  /** The renderer's own half-width goods card, which opens its goods and adds to the cart by itself. */
+  goodsCard?: Component
 }
 
 export interface DecoState {
@@ -33,6 +38,8 @@ export interface DecoState {
   swiperIndex1: number
   /** Colour of the current top carousel item. */
   pure_bg_color: string
+  /** The backdrop behind the top carousel (renderers that paint one). */
+  titleNViewBackground: string
   /** Picture corners of the goods styles "big" (top, bottom) and "list" (left). */
   border_radius1: string
   border_radius2: string

@@ -1,6 +1,7 @@
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { $fire } from '@/utils/pageFunctions'
 import { useOpenScreenAdverts, type AdvertSetup } from './adverts'
+import { openGoods } from './blocks/goods'
 import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
 import { provideDeco, type DecoContext, type DecoState } from './context'
 import { followItem, makeSkipTo, type LinkScope, type LinkTable, type OwnLinks } from './links'
@@ -65,6 +66,22 @@ export interface RendererSetup {
   followAdvert?: AdvertSetup['follow']
   /** A customer-service number tapped: the renderer's own handling instead of the call dialog. */
   call?: DecoContext['call']
+  /** A goods of a block tapped; the mall goods detail by default. */
+  openGoods?: DecoContext['openGoods']
+  goodsCard?: DecoContext['goodsCard']
+  /** How the top carousel's slides colour the page; by default the header takes the slide's colour as it is. */
+  slideColours?: SlideColours
+}
+
+/** What a top carousel's colours do when its block arrives and when it turns to slide k. */
+export interface SlideColours {
+  arrived(block: DecoBlock, state: DecoState): void
+  changed(block: DecoBlock, k: number, state: DecoState): void
+}
+
+const PLAIN_COLOURS: SlideColours = {
+  arrived: (block, state) => void (state.pure_bg_color = String(itemsOf(block)[0]!.bg_color ?? '')),
+  changed: (block, k, state) => void (state.pure_bg_color = String(itemsOf(block)[k]?.bg_color ?? '')),
 }
 
 /** A list as a reactive view (the same view the host holds when its list is reactive). */
@@ -79,11 +96,13 @@ const corners = (r: number, mask: [number, number, number, number]) => mask.map(
  */
 export function useDecoRenderer(setup: RendererSetup) {
   const { props } = setup
+  const colours = setup.slideColours ?? PLAIN_COLOURS
   const state = reactive<DecoState>({
     swiperCurrent: 0,
     swiperCurrent2: 0,
     swiperIndex1: 1,
     pure_bg_color: '',
+    titleNViewBackground: '',
     border_radius1: '',
     border_radius2: '',
     border_radius3: '',
@@ -102,7 +121,7 @@ export function useDecoRenderer(setup: RendererSetup) {
     noData.value = Array.isArray(list) && list.length === 0
     for (const block of recordsOf<DecoBlock>(list)) {
       const r = Number(block.border_radius) || 0
-      if (block.type === 'top_cat_nav' && itemsOf(block).length) state.pure_bg_color = String(itemsOf(block)[0]!.bg_color ?? '')
+      if (block.type === 'top_cat_nav' && itemsOf(block).length) colours.arrived(block, state)
       if (block.type === 'tuijianshangpin' && block.show_style === 'big') {
         state.border_radius1 = corners(r, [1, 1, 0, 0])
         state.border_radius3 = corners(r, [0, 0, 1, 1])
@@ -121,7 +140,7 @@ export function useDecoRenderer(setup: RendererSetup) {
     state.swiperCurrent = k
     setup.onTopChange(k)
     for (const block of blocks.value) {
-      if (block.type === 'top_cat_nav') state.pure_bg_color = String(itemsOf(block)[k]?.bg_color ?? '')
+      if (block.type === 'top_cat_nav') colours.changed(block, k, state)
     }
   }
 
@@ -153,6 +172,8 @@ export function useDecoRenderer(setup: RendererSetup) {
     topChanged,
     addCart: setup.addCart,
     moreTabCart: setup.moreTabCart,
+    openGoods: setup.openGoods ?? openGoods,
+    goodsCard: setup.goodsCard,
   })
 
   const adverts = useOpenScreenAdverts({

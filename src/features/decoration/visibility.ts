@@ -30,8 +30,9 @@ const GOODS_STYLES = ['small', 'list', 'big']
 /** Whether a block is drawn: by its type, its `is_show` where the type honours it, and the renderer. */
 export function drawsBlock(block: DecoBlock, variant: DecoVariant): boolean {
   const type = block.type
-  // The promoter renderer draws no block yet.
-  if (!isBlockType(type) || variant === 'promoter') return false
+  if (!isBlockType(type)) return false
+  // The promoter programme has no live rooms or short videos.
+  if (variant === 'promoter' && (type === 'live' || type === 'svideo')) return false
   switch (type) {
     case 'top_cat_nav':
       return itemsOf(block).length > 0
@@ -39,8 +40,8 @@ export function drawsBlock(block: DecoBlock, variant: DecoVariant): boolean {
       // The two-a-row style draws whatever `is_show`.
       return GOODS_STYLES.includes(String(block.show_style)) && (block.show_style === 'small' || isOn(block.is_show))
     case 'tupianzuhe':
-      // The community renderer honours `is_show` only for the titled groups.
-      return (variant === 'community' && Number(block.sele_style) !== 8) || isOn(block.is_show)
+      // The community and promoter renderers honour `is_show` only for the titled groups.
+      return (variant !== 'mall' && Number(block.sele_style) !== 8) || isOn(block.is_show)
     case 'fzkb':
       return isOn(block.is_show) && isSet(block.id)
     default:

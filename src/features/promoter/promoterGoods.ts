@@ -1,5 +1,5 @@
 import { getaddCart } from '@/api'
-import { pictureOf, pricePartsOf, productIdOf, type GoodsInfo } from '@/components/goodsItemV/goodsCard'
+import { cartIconOf, pictureOf, pricePartsOf, productIdOf, type GoodsInfo } from '@/components/goodsItemV/goodsCard'
 import { addToGuestCart, storedGuestCart, type CartRecord } from '@/features/cart'
 import { useStore } from '@/store'
 import { $api } from '@/utils/pageApi'
@@ -22,7 +22,7 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 /** Set and not a zero: a 0 price or sales count gives way to the other field. */
 const nonZero = (v: unknown): boolean => isSet(v) && Number(v) !== 0
 
-export { pictureOf, productIdOf }
+export { cartIconOf, pictureOf, productIdOf }
 
 /** The price shown: `goodsPrice` when set and not 0, else `productPrice`. */
 export const shownPrice = (goods: PromoterGoods): unknown => (nonZero(goods.goodsPrice) ? goods.goodsPrice : goods.productPrice)
@@ -33,13 +33,6 @@ export const priceParts = (goods: PromoterGoods) => pricePartsOf(shownPrice(good
 /** The sales of the sales line: `actualSales` when set and not 0, else `saleNum`. */
 export const salesOf = (goods: PromoterGoods): unknown => (nonZero(goods.actualSales) ? goods.actualSales : (goods.saleNum ?? 0))
 
-/** Cart icons (below the image root) by `icon_type`; other values show none. */
-const CART_ICONS: Readonly<Record<string, string>> = { 1: 'add-cart.png', 2: 'index/add2.png', 3: 'index/add.png', 4: 'index/add3.png' }
-
-export const cartIconOf = (iconType: unknown): string => {
-  const key = textOf(iconType)
-  return Object.hasOwn(CART_ICONS, key) ? CART_ICONS[key]! : ''
-}
 
 /** What the card reports after an add: the server cart changed, or the guest cart as now stored. */
 export interface CartReports {

@@ -74,7 +74,7 @@ describe('opening the promoter home', () => {
   it('the demo page: label tabs after "首页", the header in the first slide\'s colour, the promoter tab bar on its first item', async () => {
     const { app } = await openHome()
     expect(labelTabs(app)).toEqual(['首页', '精选推荐', '粮油米面', '生鲜水果', '居家好物', '休闲零食', '到家服务', '爆款推荐', '全部好物', '母婴玩具'])
-    expect(allOnTop(app, '.ts-deco__header')[0]!.style.background).toBe('#3a7bd5')
+    expect(allOnTop(app, '.ts-deco__header')[0]!.style.background).toBe('rgba(170, 187, 204, 1)')
     expect(allOnTop(app, '.ts-tab-bar__item--current')[0]!.textContent).toContain('推手首页')
     const push = vi.spyOn($Router, 'push').mockResolvedValue(undefined)
     const pushTab = vi.spyOn($Router, 'pushTab').mockResolvedValue(undefined)
