@@ -410,6 +410,20 @@ export interface MotionService {
   vibrateLong(): void
 }
 
+// ---------- app cache ----------
+/** What removing an entry of the app's cache directory removed. */
+export type CacheEntryKind = 'directory' | 'file'
+export interface AppCacheService {
+  /** The size of the app's cache in bytes. */
+  size(): Promise<number>
+  /** Clears the app's cache as the system keeps it. */
+  clear(): Promise<void>
+  /** The names of the entries of the app's cache directory on the device; none where the app has no such directory. */
+  entries(): Promise<string[]>
+  /** Resolves the named entry and removes it (a directory with all its content); rejects when it cannot be resolved or removed. */
+  remove(name: string): Promise<CacheEntryKind>
+}
+
 /** Every device service, as the app reaches them through `platform`. */
 export interface PlatformServices {
   storage: StorageService
@@ -430,4 +444,5 @@ export interface PlatformServices {
   native: NativePluginService
   canvas: CanvasService
   motion: MotionService
+  appCache: AppCacheService
 }

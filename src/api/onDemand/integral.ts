@@ -17,6 +17,8 @@ export const getPointsOrderDetail = postForm('v3/integral/front/integral/order/d
 export const getPointsOrderTrace = get('v3/integral/front/integral/order/getTrace')
 /** The member's points orders, paged (`current`, `pageSize`): all (`state` '') or those of one `orderState`. */
 export const getPointsOrderList = get('v3/integral/front/integral/order/list')
+/** How many points orders the member has. */
+export const getPointOrderCount = get('v3/integral/front/integral/order/orderCount')
 /** Cancels an unpaid points order (`orderSn`) with a cancel reason (`reasonId`). */
 export const cancelPointsOrder = postForm('v3/integral/front/integral/orderOperate/cancel')
 /** Whether `number` of the product `productId` may be exchanged; a refusal's reason is `data.stateValue`. */

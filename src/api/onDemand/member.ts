@@ -9,3 +9,5 @@ export const editFollowStore = postForm('v3/member/front/followStore/edit')
 export const editSpecialFollow = postForm('v3/member/front/followStore/editSpecial')
 /** The member's followed stores, special follows first (`storeList`, `topNumber`), paged. */
 export const getFollowStoreList = get('v3/member/front/followStore/list')
+/** Delete the browsing-history rows `logIds` (comma-joined). */
+export const delLookLog = postForm('v3/member/front/productLookLog/del')

@@ -1,4 +1,4 @@
-import type { CanvasService, MediaService, MotionService, PlatformServices, ScannerService } from '../types'
+import type { AppCacheService, CanvasService, MediaService, MotionService, PlatformServices, ScannerService } from '../types'
 import { browserAudio } from './audio'
 import { browserDevice } from './device'
 import { browserEventSocket } from './eventSocket'
@@ -37,5 +37,7 @@ export function browserDeviceServices(): DeviceServices {
     // Only the lottery games draw on a canvas or read the motion sensor: their code loads after the first screen.
     canvas: lazyService<CanvasService>(() => import('./canvas').then((m) => m.browserCanvas()), { drawImage: true, clearRect: true, draw: true, pixels: true }),
     motion: lazyService<MotionService>(() => import('./motion').then((m) => m.browserMotion()), { start: true, stop: true, vibrateLong: true }),
+    // The cache is sized and cleared on the settings page only.
+    appCache: lazyService<AppCacheService>(() => import('./appCache').then((m) => m.browserAppCache()), { size: true, clear: true, entries: true, remove: true }),
   }
 }

@@ -1,4 +1,5 @@
 import type { DeviceServices } from '../browser'
+import { createAppCacheDouble } from './appCache'
 import { createAudioDouble } from './audio'
 import { createCanvasDouble } from './canvas'
 import { createDeviceDouble } from './device'
@@ -33,6 +34,7 @@ export function createDeviceDoubles() {
     native: createNativeDouble(),
     canvas: createCanvasDouble(),
     motion: createMotionDouble(),
+    appCache: createAppCacheDouble(),
   } satisfies { [K in keyof DeviceServices]: { service: DeviceServices[K] } }
   const services = Object.fromEntries(Object.entries(doubles).map(([name, d]) => [name, d.service])) as DeviceServices
   return { ...doubles, services }
