@@ -115,6 +115,7 @@ function seed() {
       ['intercom_duration', '45'],
       ['open_screen_page', DEMO_ADVERT],
       ['basic_site_name', 'Kelmora'],
+      ['basic_site_phone', '400-826-8899'],
       ['main_site_logo', '/demo-img/images/mall/site-logo.png'],
       ['login_wx_app_is_enable', '1'],
       // Feature switches: on when "1".

@@ -241,7 +241,7 @@ export function videoSeed(demoMemberId: number, now = Date.now()) {
     videoFollowers: new Map<number, Set<number>>(),
     videoFans: { ...FANS } as Record<number, number>,
     /** The settings of the post editor, as text. */
-    videoSettings: { bind_goods_num: '3', member_bind_goods: '1' } as Record<string, string>,
+    videoSettings: { bind_goods_num: '3', member_bind_goods: '1', video_switch: '1', live_switch: '0' } as Record<string, string>,
     /** Comments of the posts, oldest first. */
     videoComments: comments(demoMemberId, now),
   }

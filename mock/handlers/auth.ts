@@ -62,4 +62,12 @@ export const authHandlers = [
     }
     return ok(signInRecord(member, openSession(member.memberId)))
   }),
+
+  /** Ends the session of the `refresh_token`; an unknown one has nothing left to end. */
+  http.post('*/v3/frontLogin/oauth/logout', async ({ request }) => {
+    const refreshToken = fieldText(await readFields(request), 'refresh_token')
+    const i = db.sessions.findIndex((s) => s.refreshToken === refreshToken)
+    if (i >= 0) db.sessions.splice(i, 1)
+    return ok(null, '退出成功')
+  }),
 ]

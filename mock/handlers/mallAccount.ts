@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '../communityAccountSeed'
-import { db, type Member } from '../db'
+import { db, DEMO_MEMBER, type Member } from '../db'
 import { DEMO_EMAIL_CODE, type MallAccount } from '../mallAccountSeed'
 import { fail, fieldText, ok, readFields, type Fields } from '../reply'
 import { caller, memberOfToken, openSession, signedOut, signInRecord } from './auth'
@@ -54,6 +54,31 @@ function memberSummary(member: Member, request: Request) {
     msgNum: 0,
     memberBalance: 0,
     memberIntegral: 0,
+  }
+}
+
+/** Where a member who sells too manages the shop: the seller back office, on a computer. */
+const SELLER_URL = 'https://seller.kelmora.cn/login'
+
+/** The mall member centre's counters: records, order badges, wallet, points and coupons, and the seller entry. */
+function mallCountersOf(member: Member) {
+  const orders = db.orders.filter((o) => o.memberId === member.memberId && o.storeType === undefined)
+  const inState = (state: number) => orders.filter((o) => o.orderState === state).length
+  const wallet = db.wallets.get(member.memberId)
+  return {
+    followStoreNum: db.storeFollows.get(member.memberId)?.length ?? 0,
+    followProductNum: db.followedProducts.get(member.memberId)?.size ?? 0,
+    lookLogNum: db.footprints.get(member.memberId)?.length ?? 0,
+    toPaidOrder: inState(10),
+    toDeliverOrder: inState(20),
+    toReceivedOrder: inState(30),
+    toEvaluateOrder: orders.filter((o) => o.orderState === 40 && o.evaluateState === 1).length,
+    afterSaleNum: db.afterSales.filter((c) => c.memberId === member.memberId).length,
+    memberBalance: wallet?.balance ?? 0,
+    memberIntegral: wallet?.integral ?? 0,
+    couponNum: (db.memberCoupons.get(member.memberId) ?? []).filter((c) => c.useState === 1).length,
+    sellerSwitch: member.memberId === DEMO_MEMBER.memberId ? 1 : 0,
+    sellerUrl: SELLER_URL,
   }
 }
 
@@ -224,10 +249,10 @@ export const mallAccountHandlers = [
     return ok({ ...memberSummary(member, request), gender, memberTrueName, memberBirthday, ...gradeOf(experienceValue) })
   }),
 
-  /** The member info of the tab pages; `total` counts what marks the mine tab. */
+  /** The member info of the tab pages and the mall member centre; `total` counts what marks the mine tab. */
   http.get('*/v3/member/front/member/getInfo', ({ request }) => {
     const member = caller(request)
-    return member ? ok({ ...memberSummary(member, request), ...countersOf(member) }) : signedOut()
+    return member ? ok({ ...memberSummary(member, request), ...countersOf(member), ...mallCountersOf(member) }) : signedOut()
   }),
 
   http.post('*/v3/member/front/memberPassword/resetLoginPwd', async ({ request }) => {

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { db, type Member } from '../db'
 import { DEMO_IMAGE_ROOT, pictureUrl } from '../pictures'
 import { EXPERIENCE_VALUE_RATIO, GRADE_RULES, GRADES, type MemberCounters, type MemberProfile } from '../memberSeed'
-import { fail, fieldNumber, fieldText, ok } from '../reply'
+import { fail, fieldNumber, fieldText, ok, type Fields } from '../reply'
 import { forMember } from './auth'
 
 export function profileOf(member: Member): MemberProfile {
@@ -38,25 +38,41 @@ function storedPicture(value: string): string {
   return root && value.startsWith(root + DEMO_IMAGE_ROOT) ? value.slice(root.length + DEMO_IMAGE_ROOT.length) : value
 }
 
-const NICKNAME_LIMIT = 12
+/** The community pages save the whole record under this nickname limit; the mall pages save one field under theirs. */
+const WHOLE_RECORD_NICKNAME_LIMIT = 12
+const ONE_FIELD_NICKNAME_LIMIT = 15
+const PROFILE_FIELDS = ['memberNickName', 'memberAvatar', 'gender', 'memberTrueName', 'memberBirthday'] as const
+const TRUE_NAME_LIMIT = 10
+
+/** Why the sent profile fields cannot be saved, or ''. */
+function profileProblem(fields: Fields, sent: readonly string[]): string {
+  if (sent.includes('memberNickName')) {
+    const nickname = fieldText(fields, 'memberNickName')
+    const limit = sent.length > 1 ? WHOLE_RECORD_NICKNAME_LIMIT : ONE_FIELD_NICKNAME_LIMIT
+    if (!nickname.trim()) return '昵称不能为空'
+    // The mall's limit holds for the trimmed text; the whole record's for the text as sent.
+    if ((sent.length > 1 ? nickname : nickname.trim()).length > limit) return `昵称不能超过${limit}个字符`
+  }
+  if (sent.includes('memberTrueName') && fieldText(fields, 'memberTrueName').trim().length > TRUE_NAME_LIMIT) return '真实姓名最多输入10位'
+  if (sent.includes('gender') && ![0, 1, 2].includes(fieldNumber(fields, 'gender') ?? -1)) return '性别参数错误'
+  if (sent.includes('memberBirthday') && !/^(\d{4}-\d{2}-\d{2})?$/.test(fieldText(fields, 'memberBirthday'))) return '生日格式错误'
+  return ''
+}
 
 export const memberCentreHandlers = [
-  /** Saves the whole profile record; the fields the profile holds are taken, the others ignored. */
+  /** Saves the profile fields the body carries (the whole record, or one field); fields left out keep their values. */
   http.post(
     '*/v3/member/front/member/updateInfo',
     forMember((member, fields) => {
-      const nickname = fieldText(fields, 'memberNickName')
-      if (!nickname.trim()) return fail(255, '昵称不能为空')
-      if (nickname.length > NICKNAME_LIMIT) return fail(255, '昵称不能超过12个字符')
-      const gender = fieldNumber(fields, 'gender') ?? 0
-      if (![0, 1, 2].includes(gender)) return fail(255, '性别参数错误')
-      Object.assign(profileOf(member), {
-        memberNickName: nickname,
-        memberAvatar: storedPicture(fieldText(fields, 'memberAvatar')),
-        gender,
-        memberTrueName: fieldText(fields, 'memberTrueName'),
-        memberBirthday: fieldText(fields, 'memberBirthday'),
-      })
+      const sent = PROFILE_FIELDS.filter((name) => Object.hasOwn(fields, name))
+      const problem = profileProblem(fields, sent)
+      if (problem) return fail(255, problem)
+      const profile = profileOf(member)
+      for (const name of sent) {
+        if (name === 'gender') profile.gender = fieldNumber(fields, 'gender') ?? 0
+        else if (name === 'memberAvatar') profile.memberAvatar = storedPicture(fieldText(fields, name))
+        else profile[name] = fieldText(fields, name)
+      }
       return ok(null, '修改成功')
     }),
   ),

@@ -200,6 +200,8 @@ export const pointsHandlers = [
     return new HttpResponse(posterPng(productId), { headers: { 'content-type': 'image/png' } })
   }),
 
+  http.get('*/v3/integral/front/integral/order/orderCount', forMember((member) => ok(db.pointsOrders.filter((o) => o.memberId === member.memberId).length))),
+
   /** How a points order of the member travels: the carrier and its trace, or the shop's courier. */
   http.get(
     '*/v3/integral/front/integral/order/getTrace',

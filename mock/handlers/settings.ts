@@ -9,7 +9,7 @@ export const settingsHandlers = [
     return ok(names.map((name) => db.settings.get(name) ?? ''))
   }),
 
-  /** The post editor's settings named in the comma-joined `str`; unknown names are left out. */
+  /** The feed's settings (the post editor's, the short-video and live switches) named in the comma-joined `str`; unknown names are left out. */
   http.get('*/v3/video/front/video/setting/getSettingList', async ({ request }) => {
     const names = fieldText(await readFields(request), 'str').split(',')
     return ok(names.filter((name) => Object.hasOwn(db.videoSettings, name)).map((name) => ({ name, value: db.videoSettings[name] })))
