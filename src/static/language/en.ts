@@ -1203,6 +1203,23 @@ const entries: [key: string, text: string][] = [
   ["请输入关键字", ""],
   // Points orders
   ["已发货", ""],
+  // Mall member centre, profile and settings
+  ["会员名:", "Member name:"],
+  ["已签到", "Signed in"],
+  ["去签到", "Sign in"],
+  ["平台客服", "Platform service"],
+  ["真实姓名", "Real name"],
+  ["保存", "Save"],
+  ["个人信息", "Personal information"],
+  ["去店铺", "Go to store"],
+  ["这么好的你，应该拥有更好的昵称~", "Someone as good as you deserves a better nickname~"],
+  ["修改昵称", "Change nickname"],
+  ["请输入真实姓名", "Please enter your real name"],
+  ["上传中...", "Uploading..."],
+  ["保密", "Secret"],
+  ["男", "Male"],
+  ["女", "Female"],
+  ["请选择生日", "Please choose your birthday"],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
