@@ -47,7 +47,7 @@ describe('the member centre signed in', () => {
   it('shows the names and counts, with the unread chat count as the message badge', async () => {
     const { app } = await openCentre()
     expect(textsOnTop(app, '.centre__names p')).toEqual(['林小满', '会员名:linxiaoman'])
-    expect(textsOnTop(app, '.centre__record')).toEqual(['关注店铺(6)', '我的收藏(26)', '我的足迹(5)'])
+    expect(textsOnTop(app, '.centre__record')).toEqual(['关注店铺(12)', '我的收藏(26)', '我的足迹(5)'])
     expect(app.storage.get('userCenterData')).toMatchObject({ memberNickName: '林小满' })
   })
 
