@@ -24,7 +24,7 @@ export const editorMode = (modifier: unknown): EditorMode => (modifier === 'nick
 /** Why the text cannot be saved in this mode, or ''. */
 export function editorProblem(mode: EditorMode, text: string): string {
   const trimmed = text.trim()
-  const nick = mode === EDITOR_MODES.nick
+  const nick = mode.field === EDITOR_MODES.nick.field
   if (!trimmed) return nick ? '请输入昵称' : '请输入真实姓名'
   if (trimmed.length > mode.limit) return nick ? `请输入${mode.limit}个字以内的昵称` : `真实姓名最多输入${mode.limit}位`
   return ''
