@@ -54,7 +54,7 @@ describe('collections: the list', () => {
   it('an empty first page shows the empty view and the recommended goods, no footer', async () => {
     answer('get', LIST, collected(0))
     const { app, calls } = await openCollect()
-    expect(textsOnTop(app, '.collect__empty p')).toEqual(['暂无收藏的商品哦~'])
+    expect(textsOnTop(app, '.goods-empty p')).toEqual(['暂无收藏的商品哦~'])
     expect([allOnTop(app, '.recommend-goods').length, allOnTop(app, '.collect > .loading-state__row, .collect > .loading-state__first').length]).toEqual([1, 0])
     expect(calls.paths()).toContain('v3/goods/front/goods/recommendList')
   })
@@ -80,7 +80,7 @@ describe('collections: a swiped row', () => {
     allOnTop(app, '.collect-item__del')[0]!.click()
     await flush()
     expect(await calls.fields(EDIT)).toEqual([{ key: demoSignIn.access_token, productIds: String(only), isCollect: 'false' }])
-    expect([names(app), textsOnTop(app, '.collect__empty p'), app.ui.toastTexts().at(-1)]).toEqual([[], ['暂无收藏的商品哦~'], '取消收藏成功'])
+    expect([names(app), textsOnTop(app, '.goods-empty p'), app.ui.toastTexts().at(-1)]).toEqual([[], ['暂无收藏的商品哦~'], '取消收藏成功'])
   })
 
   it('shares the swiped goods to a chat and closes the sheet and the row', async () => {

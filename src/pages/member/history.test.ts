@@ -66,7 +66,7 @@ describe('browsing history', () => {
     expect(dialog()?.textContent).toContain('确定清空浏览记录吗？')
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await flush()
-    expect([days(app), allOnTop(app, '.history__clear').length, textsOnTop(app, '.history__empty p')]).toEqual([[], 0, ['暂无浏览的足迹哦~']])
+    expect([days(app), allOnTop(app, '.history__clear').length, textsOnTop(app, '.goods-empty p')]).toEqual([[], 0, ['暂无浏览的足迹哦~']])
     expect(calls.paths()).toContain('v3/goods/front/goods/recommendList')
   })
 
