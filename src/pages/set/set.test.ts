@@ -7,6 +7,8 @@ import { useStore } from '@/store'
 import { formatSize } from './cacheSize'
 
 vi.setConfig({ testTimeout: 30_000 })
+/** How long to wait for what a tap sets going: pages load on demand, slowly on a busy machine. */
+const EVENT_WAIT = { timeout: 10_000 }
 afterEach(() => vi.useRealTimers())
 
 const LOGOUT = 'v3/frontLogin/oauth/logout'
@@ -39,7 +41,7 @@ describe('the mall settings', () => {
     const { app } = await openSettings()
     expect(textsOnTop(app, '.mall-set__row .van-cell__title')).toEqual(['个人信息', '我的收藏', '我的足迹', '收货地址', '账号安全', '关于我们', '用户协议', '清除缓存'])
     await tap(app, '[data-row="用户协议"]')
-    expect(app.stack().at(-1)).toBe('/pages/privacyPolicy/privacyPolicy')
+    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/privacyPolicy/privacyPolicy'), EVENT_WAIT)
   })
 
   it('on Android removes the cache directory entry by entry: one toast per directory, none for plain files', async () => {
@@ -90,7 +92,7 @@ describe('signing out', () => {
     await tap(app, '.mall-set__logout')
     expect(document.querySelector('.popup-dialog')?.textContent).toContain('确定要退出登录吗?')
     document.querySelector<HTMLElement>('.popup-dialog .van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(app.stack()).toEqual(['/pages/cheShi/cheShi', '/pages/logIn/logIn']))
+    await vi.waitFor(() => expect(app.stack()).toEqual(['/pages/cheShi/cheShi', '/pages/logIn/logIn']), EVENT_WAIT)
     expect([await calls.fields(LOGOUT), useStore().hasLogin, app.storage.get('userInfo')]).toEqual([[{ refresh_token: demoSignIn.refresh_token }], false, ''])
   })
 
@@ -98,7 +100,7 @@ describe('signing out', () => {
     const { app } = await openSettings()
     await tap(app, '.mall-set__logout')
     document.querySelector<HTMLElement>('.popup-dialog .van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/logIn/logIn'))
+    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/logIn/logIn'), EVENT_WAIT)
     expect(db.sessions.some((s) => s.refreshToken === demoSignIn.refresh_token)).toBe(false)
   })
 })

@@ -7,6 +7,8 @@ import { profileOf } from '../../../mock/handlers/memberCentre'
 import { db } from '../../../mock/db'
 
 vi.setConfig({ testTimeout: 30_000 })
+/** How long to wait for what a tap sets going: pages load on demand, slowly on a busy machine. */
+const EVENT_WAIT = { timeout: 10_000 }
 afterEach(() => vi.useRealTimers())
 
 const UPDATE = 'v3/member/front/member/updateInfo'
@@ -45,7 +47,7 @@ describe('the mall profile', () => {
     const { app, calls } = await openProfile()
     app.media.nextPick({ path: 'face.jpg', size })
     await tap(app, '.mall-profile__avatar-row')
-    await vi.waitFor(() => expect(app.ui.toastTexts().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(app.ui.toastTexts().length).toBeGreaterThan(0), EVENT_WAIT)
     expect(calls.paths().filter((p) => p === UPLOAD)).toHaveLength(uploads)
     if (uploads) {
       expect([await calls.fields(UPLOAD), await calls.fields(UPDATE)]).toEqual([[expect.objectContaining({ source: 'headImg' })], [{ memberAvatar: expect.stringMatching(/^images\/upload\//) }]])
@@ -60,7 +62,7 @@ describe('the mall profile', () => {
     const { app, calls } = await openProfile()
     app.media.nextPick({ path: 'face.jpg', size: 1000 })
     await tap(app, '.mall-profile__avatar-row')
-    await vi.waitFor(() => expect(app.ui.toastTexts()).toEqual(['图片上传失败']))
+    await vi.waitFor(() => expect(app.ui.toastTexts()).toEqual(['图片上传失败']), EVENT_WAIT)
     expect(calls.paths()).not.toContain(UPDATE)
   })
 

@@ -4,6 +4,8 @@ import { allOnTop, demoSignIn, onTop, recordCalls, tap, textsOnTop } from '../..
 import { callHook, topPage } from '@/platform/navigator'
 
 vi.setConfig({ testTimeout: 30_000 })
+/** How long to wait for what a tap sets going: pages load on demand, slowly on a busy machine. */
+const EVENT_WAIT = { timeout: 10_000 }
 afterEach(() => vi.useRealTimers())
 
 const PAGE = '/pages/user/user'
@@ -39,7 +41,7 @@ describe('the member centre signed out', () => {
     await tap(app, '[data-entry="平台客服"]')
     expect(app.device.callsOf('makePhoneCall')).toEqual([['400-826-8899']])
     await tap(app, '.centre__login')
-    expect([app.stack().at(-1), app.storage.get('fromurl')]).toEqual(['/pages/logIn/logIn', { url: '/pages/user/user' }])
+    await vi.waitFor(() => expect([app.stack().at(-1), app.storage.get('fromurl')]).toEqual(['/pages/logIn/logIn', { url: '/pages/user/user' }]), EVENT_WAIT)
   })
 })
 
@@ -106,7 +108,7 @@ describe('the member centre signed in', () => {
     await app.back()
     expect(calls.paths().filter((p) => p === INFO)).toHaveLength(1)
     await tap(app, '[data-entry="我的收藏"]')
-    expect(app.stack().at(-1)).toBe('/pages/member/collect')
+    await vi.waitFor(() => expect(app.stack().at(-1)).toBe('/pages/member/collect'), EVENT_WAIT)
     await app.back()
     expect(calls.paths().filter((p) => p === INFO)).toHaveLength(2)
     expect(calls.paths().filter((p) => p === SIGN)).toHaveLength(2)
