@@ -40,7 +40,7 @@ import { searchSeed } from './searchSeed'
 import { reasonSeed } from './reasonSeed'
 import { DEMO_ADVERT, shellSeed } from './shellSeed'
 import { seedStaffMember, staffSeed } from './staffSeed'
-import { spreaderCommissionSeed, spreaderSeed } from './spreaderSeed'
+import { GIFT_BAG_SETTINGS, spreaderCommissionSeed, spreaderSeed } from './spreaderSeed'
 import { storeSeed } from './storeSeed'
 
 export interface VersionRecord {
@@ -131,6 +131,8 @@ function seed() {
       ['rank_background_image', 'rank/aggr_bg.png'],
       // The search pages' hot words, one left empty between two commas as editors leave it.
       ['hot_search_words', '五常大米,,牛奶,咖啡豆,保温杯,每日坚果'],
+      // The promoter gift bag: picture, name, description and price in yuan.
+      ...GIFT_BAG_SETTINGS,
     ]),
     members: [{ ...DEMO_MEMBER }, { ...SECOND_MEMBER }] as Member[],
     sessions: [{ memberId: DEMO_MEMBER.memberId, accessToken: 'demo-access-10086', refreshToken: DEMO_REFRESH_TOKEN }, { ...SECOND_SESSION }] as Session[],

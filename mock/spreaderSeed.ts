@@ -44,9 +44,82 @@ export interface SpreaderLabel {
   products?: boolean
 }
 
+/** A gift-bag payment; `appPayMethod` is the payment app it was handed to, if any. */
+export interface GiftPayment {
+  paySn: string
+  memberId: number
+  needPay: number
+  state: 'created' | 'paid'
+  appPayMethod?: string
+}
+
+/** A promoter grade: invitations it takes and its commission rate in percent. */
+export interface SpreaderGrade {
+  gradeId: number
+  gradeName: string
+  imageValue: string
+  subSpreaderNum: number
+  gradeBenefits: number
+}
+
+export interface ProblemCategory {
+  categoryId: number
+  categoryName: string
+}
+
+export interface Problem {
+  problemId: number
+  categoryId: number
+  problemContent: string
+  problemReply: string
+}
+
+/** The gift bag's four settings, by setting name. */
+export const GIFT_BAG_SETTINGS: readonly [string, string][] = [
+  ['spreader_gift_bag_image', 'tshou/gift-bag.png'],
+  ['spreader_gift_bag_name', '臻选推手礼包'],
+  ['spreader_gift_bag_description', '内含精选好物礼盒一份（有机五常大米2.5kg、手工挂面、山茶油小瓶装），购买即成为平台推手，分享商品赚取佣金'],
+  ['spreader_gift_bag_amount', '29.90'],
+]
+
+const GRADES: SpreaderGrade[] = [
+  { gradeId: 3, gradeName: '黄金', imageValue: 'tshou/grade-gold.png', subSpreaderNum: 30, gradeBenefits: 10 },
+  { gradeId: 1, gradeName: '青铜', imageValue: 'tshou/grade-bronze.png', subSpreaderNum: 0, gradeBenefits: 5 },
+  { gradeId: 4, gradeName: '钻石', imageValue: '', subSpreaderNum: 100, gradeBenefits: 12 },
+  { gradeId: 2, gradeName: '白银', imageValue: 'tshou/grade-silver.png', subSpreaderNum: 10, gradeBenefits: 8 },
+]
+
+const CATEGORIES: ProblemCategory[] = [
+  { categoryId: 1, categoryName: '推手入门' },
+  { categoryId: 2, categoryName: '佣金结算' },
+  { categoryId: 3, categoryName: '推广技巧' },
+  { categoryId: 4, categoryName: '账户与安全' },
+]
+
+const PROBLEMS: Problem[] = [
+  {
+    problemId: 101,
+    categoryId: 1,
+    problemContent: '如何成为平台推手？',
+    problemReply:
+      '<p>进入「个人中心」，按页面提示完成申请即可。当前平台通过<strong>购买推手礼包</strong>成为推手，支付成功后立即生效。</p><p><img src="/demo-img/tshou/gift-bag.png" alt="推手礼包"></p><p>成为推手后，可在「推手小店」挑选商品并分享给好友。</p>',
+  },
+  { problemId: 102, categoryId: 1, problemContent: '推手等级有哪些？', problemReply: '<p>推手等级分为青铜、白银、黄金、钻石四级，邀请的下级越多，等级越高，佣金比例也越高。</p>' },
+  { problemId: 103, categoryId: 1, problemContent: '推手礼包可以退款吗？', problemReply: '<p>推手礼包属于权益类商品，支付后不支持退款，礼盒如有质量问题可联系客服处理。</p>' },
+  { problemId: 201, categoryId: 2, problemContent: '佣金什么时候到账？', problemReply: '<p>好友确认收货且过了售后期后，佣金由“冻结”转为“已结算”，一般为确认收货后7天。</p>' },
+  { problemId: 202, categoryId: 2, problemContent: '为什么我的佣金失效了？', problemReply: '<p>订单发生退款或取消时，对应佣金将失效，不计入收入。</p>' },
+  { problemId: 301, categoryId: 3, problemContent: '怎样分享商品更容易成交？', problemReply: '<p>建议选择好评多、销量高的商品，搭配真实的使用感受分享到朋友圈或微信群。</p><ul><li>生成商品海报</li><li>邀请好友关注小店</li></ul>' },
+]
+
 export function spreaderSeed(demoMemberId: number) {
   return {
     spreaderProgramme: { type: 4, minAmount: 500, minNum: 5, servicePhone: '400-820-6688' } as SpreaderProgramme,
+    spreaderGrades: GRADES.map((g) => ({ ...g })),
+    problemCategories: CATEGORIES.map((c) => ({ ...c })),
+    problems: PROBLEMS.map((p) => ({ ...p })),
+    /** Gift-bag payments by serial. */
+    giftPayments: new Map<string, GiftPayment>(),
+
     /** Members the programme knows by member id; others have filed nothing. */
     spreaders: new Map<number, SpreaderRecord>([
       [

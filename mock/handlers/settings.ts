@@ -1,12 +1,20 @@
 import { http } from 'msw'
 import { db } from '../db'
+import { pictureUrl } from '../pictures'
 import { fieldText, ok, readFields } from '../reply'
+
+/** Settings the app shows as whole picture addresses, answered so from their stored path. */
+const PICTURE_SETTINGS: ReadonlySet<string> = new Set(['spreader_gift_bag_image'])
 
 export const settingsHandlers = [
   /** Values in the order of the comma-joined `names`; an unknown name reads as ''. */
   http.get('*/v3/system/front/setting/getSettings', async ({ request }) => {
     const names = fieldText(await readFields(request), 'names').split(',').filter(Boolean)
-    return ok(names.map((name) => db.settings.get(name) ?? ''))
+    const origin = new URL(request.url).origin
+    return ok(names.map((name) => {
+      const value = db.settings.get(name) ?? ''
+      return value && PICTURE_SETTINGS.has(name) ? pictureUrl(origin, value) : value
+    }))
   }),
 
   /** The feed's settings (the post editor's, the short-video and live switches) named in the comma-joined `str`; unknown names are left out. */

@@ -1,13 +1,15 @@
 import { http, HttpResponse } from 'msw'
 import { productById } from '../catalogue'
-import { db } from '../db'
+import { db, type Member } from '../db'
 import { canvas, drawDigits, encodePng, fillRect, qrCanvas } from '../png'
 import type { DemoGoods } from '../goodsSeed'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields, type Fields } from '../reply'
-import type { CommissionOrder } from '../spreaderSeed'
-import { caller, signedOut } from './auth'
+import type { CommissionOrder, GiftPayment, SpreaderRecord } from '../spreaderSeed'
+import { caller, forMember, signedOut } from './auth'
 import { posterPng } from './goods'
-import { profileOf } from './memberCentre'
+import { mallAccountOf } from './mallAccount'
+import { avatarUrl, profileOf } from './memberCentre'
+import { providerPayData } from './orderPay'
 
 /** The programme's answer to a member it has not admitted. */
 const notSpreader = () => fail(269, '您还不是推手，请先申请成为推手')
@@ -167,6 +169,81 @@ function periodOf(fields: Fields): [number, number] {
 const sum = (orders: CommissionOrder[]) => Math.round(orders.reduce((total, o) => total + o.commission, 0) * 100) / 100
 const PAGE_SIZE = 10
 
+/** Texts of the application states the centre shows on its button. */
+const APPLICATION_STATES: Record<number, string> = { 1: '审核中', 3: '审核未通过' }
+
+/** The gift bag's payment ways; the balance takes the mall pay password. */
+const GIFT_PAY_WAYS = ['balance', 'wx', 'alipay']
+
+/** The member's entry of the programme, made empty on first use. */
+function spreaderOf(memberId: number): SpreaderRecord {
+  let entry = db.spreaders.get(memberId)
+  if (!entry) {
+    entry = { memberId, isSpreader: false, state: 0, failReason: '', gradeId: 0, gradeName: '', inviteNum: 0, income: 0, expectIncome: 0, spreaderOrderNum: 0, buyAmount: 0, buyNum: 0 }
+    db.spreaders.set(memberId, entry)
+  }
+  return entry
+}
+
+/** A new promoter starts at the lowest grade. */
+function admit(memberId: number): void {
+  const lowest = [...db.spreaderGrades].sort((a, b) => a.gradeId - b.gradeId)[0]
+  Object.assign(spreaderOf(memberId), { isSpreader: true, state: 2, failReason: '', gradeId: lowest?.gradeId ?? 1, gradeName: lowest?.gradeName ?? '' })
+}
+
+/** The demo's payment apps always complete; the next look at the record learns it, and the member is admitted. */
+function settleGiftPayments(memberId: number): void {
+  for (const payment of db.giftPayments.values()) {
+    if (payment.memberId !== memberId || payment.state !== 'created' || !payment.appPayMethod) continue
+    payment.state = 'paid'
+    admit(memberId)
+  }
+}
+
+/** Whether the member's spending or purchases reach the programme's bar. */
+function qualifies(entry: SpreaderRecord): boolean {
+  const { type, minAmount, minNum } = db.spreaderProgramme
+  return type === 1 || (type === 2 && entry.buyAmount >= minAmount) || (type === 3 && entry.buyNum >= minNum)
+}
+
+function promoterRecord(member: Member, request: Request) {
+  settleGiftPayments(member.memberId)
+  const { type, minAmount, minNum, servicePhone } = db.spreaderProgramme
+  const entry = spreaderOf(member.memberId)
+  const profile = profileOf(member)
+  return {
+    ...entry,
+    type,
+    stateValue: APPLICATION_STATES[entry.state] ?? '',
+    minAmount,
+    minNum,
+    servicePhone,
+    memberAvatar: avatarUrl(request, profile.memberAvatar),
+    memberNickName: profile.memberNickName,
+    memberName: member.memberName,
+  }
+}
+
+/** The member's payment of `paySn` that can be paid now, or why not. */
+function payableGift(member: Member, paySn: string): GiftPayment | string {
+  const payment = db.giftPayments.get(paySn)
+  if (!payment || payment.memberId !== member.memberId) return '支付单不存在'
+  if (payment.state === 'paid') return '订单已支付'
+  return payment
+}
+
+function payGiftByBalance(member: Member, payment: GiftPayment, payPwd: string) {
+  const payPassword = mallAccountOf(member).payPassword
+  if (!payPassword) return fail(255, '请先设置支付密码')
+  if (payPwd !== payPassword) return fail(255, '支付密码错误，请重新输入')
+  const wallet = db.wallets.get(member.memberId)
+  if (!wallet || wallet.balance < payment.needPay) return fail(255, '余额不足')
+  wallet.balance = money(wallet.balance - payment.needPay)
+  payment.state = 'paid'
+  admit(member.memberId)
+  return ok(null, '支付成功')
+}
+
 export const spreaderHandlers = [
   /** The labels; with a `labelId`, also a page of its goods (20 a page unless asked otherwise). */
   http.get('*/v3/spreader/front/spreaderGoods/list', async ({ request }) => {
@@ -229,6 +306,68 @@ export const spreaderHandlers = [
     if (!found) return fail(255, '商品不存在或已删除')
     db.spreaderShares.push({ memberId: member.memberId, productId: found.product.productId, sharedAt: Date.now() })
     return ok(null)
+  }),
+
+  /** The signed-in member's promoter record, with the programme's admission type and bars. */
+  http.get('*/v3/spreader/front/spreader/getInfo', forMember((member, _, request) => ok(promoterRecord(member, request)))),
+
+  /** An application for the admissions by application, spending or purchases; it waits for review. */
+  http.post(
+    '*/v3/spreader/front/spreader/addSpreader',
+    forMember((member) => {
+      const entry = spreaderOf(member.memberId)
+      if (entry.isSpreader) return fail(255, '您已经是推手了')
+      if (db.spreaderProgramme.type === 4) return fail(255, '请购买推手礼包成为推手')
+      if (entry.state === 1) return fail(255, '申请审核中，请耐心等待')
+      if (!qualifies(entry)) return fail(255, '未达到申请条件')
+      Object.assign(entry, { state: 1, failReason: '' })
+      return ok(null, '申请成功，请等待审核')
+    }),
+  ),
+
+  /** A new payment of the gift bag at its set price. */
+  http.post(
+    '*/v3/spreader/front/spreader/pay/buyGiftBag',
+    forMember((member) => {
+      if (db.spreaderProgramme.type !== 4) return fail(255, '当前无需购买礼包')
+      if (spreaderOf(member.memberId).isSpreader) return fail(255, '您已经是推手了')
+      const needPay = money(Number(db.settings.get('spreader_gift_bag_amount')) || 0)
+      const paySn = `7${Date.now()}${String(db.giftPayments.size).padStart(3, '0')}`
+      db.giftPayments.set(paySn, { paySn, memberId: member.memberId, needPay, state: 'created' })
+      return ok({ paySn, needPay, balanceAvailable: db.wallets.get(member.memberId)?.balance ?? 0 })
+    }),
+  ),
+
+  /** Pays a gift-bag payment by balance (the member is admitted at once) or hands it to a payment app. */
+  http.post(
+    '*/v3/spreader/front/spreader/pay/doPay',
+    forMember((member, fields) => {
+      const payment = payableGift(member, fieldText(fields, 'paySn'))
+      if (typeof payment === 'string') return fail(255, payment)
+      const payMethod = fieldText(fields, 'payMethod')
+      if (!GIFT_PAY_WAYS.includes(payMethod)) return fail(255, '不支持的支付方式')
+      if (payMethod === 'balance') return payGiftByBalance(member, payment, fieldText(fields, 'payPwd'))
+      payment.appPayMethod = payMethod
+      return ok({ actionType: null, payData: providerPayData(payMethod, payment) })
+    }),
+  ),
+
+  /** The programme's grades, in the order they were set up. */
+  http.get('*/v3/spreader/front/spreader/gradeList', forMember((_, fields) => ok(pageOf(db.spreaderGrades, fields, 20)))),
+
+  http.get('*/v3/spreader/front/problemCategory/list', async ({ request }) => ok(pageOf(db.problemCategories, await readFields(request)))),
+
+  http.get('*/v3/spreader/front/problem/list', async ({ request }) => {
+    const fields = await readFields(request)
+    const categoryId = fieldNumber(fields, 'categoryId')
+    const rows = db.problems.filter((p) => p.categoryId === categoryId).map(({ problemId, problemContent }) => ({ problemId, problemContent }))
+    return ok(pageOf(rows, fields))
+  }),
+
+  http.get('*/v3/spreader/front/problem/detail', async ({ request }) => {
+    const problemId = fieldNumber(await readFields(request), 'problemId')
+    const problem = db.problems.find((p) => p.problemId === problemId)
+    return problem ? ok({ problemContent: problem.problemContent, problemReply: problem.problemReply }) : fail(255, '问题不存在或已删除')
   }),
 
   /** The promoter link of a product: its mall detail, carrying the signed-in member as promoter. */

@@ -34,7 +34,7 @@ const JSON_EXPORTS = [
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 52, goods: 24, promotion: 22, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
-const ON_DEMAND_SIZES = { business: 5, frontLogin: 1, goods: 6, integral: 17, member: 4, msg: 5, property: 2, promotion: 15, seller: 1, spreader: 14, system: 1, video: 19 }
+const ON_DEMAND_SIZES = { business: 5, frontLogin: 1, goods: 6, integral: 17, member: 4, msg: 5, property: 2, promotion: 15, seller: 1, spreader: 22, system: 1, video: 19 }
 const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */
@@ -88,10 +88,10 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 309 exports in sixteen services, each sorted by path under its own service', () => {
+  it('hold 317 exports in sixteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(309)
+    expect(tableExports).toHaveLength(317)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
@@ -102,9 +102,9 @@ describe('the call tables', () => {
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 196 GET, 98 POST form and 13 POST JSON calls, with the irregular names as written', () => {
+  it('count 201 GET, 101 POST form and 13 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([196, 98, 13])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([201, 101, 13])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

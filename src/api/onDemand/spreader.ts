@@ -6,7 +6,24 @@ import { get, getBytes, postForm } from '../call'
 // The promoter's share link and poster of a goods, the invitation poster, the promoter relation recorded
 // at a mall sign-in, the promoter goods detail's commission, share record and own-shop adding, the goods
 // pool and the promoter shops, and the promoter's commission and invited members.
+// The promoter centre with its admission, the gift bag's payment, the grades, and the questions and answers.
 
+/** One question (`problemId`): `problemContent` and its answer `problemReply` (HTML). */
+export const getSpreaderProblemDetail = get('v3/spreader/front/problem/detail')
+/** The questions of a category (`categoryId`, `current`), paged. */
+export const getSpreaderProblemList = get('v3/spreader/front/problem/list')
+/** The question categories (`current`), paged. */
+export const getSpreaderProblemCategories = get('v3/spreader/front/problemCategory/list')
+/** Files the signed-in member's application to become a promoter. */
+export const addSpreader = postForm('v3/spreader/front/spreader/addSpreader')
+/** The signed-in member's promoter record: status, admission type and progress, grade and income. */
+export const getSpreaderInfo = get('v3/spreader/front/spreader/getInfo')
+/** The promoter grades (`current`): `data.list`. */
+export const getSpreaderGradeList = get('v3/spreader/front/spreader/gradeList')
+/** Creates a payment of the gift bag: `paySn`, `needPay`, `balanceAvailable`. */
+export const buySpreaderGiftBag = postForm('v3/spreader/front/spreader/pay/buyGiftBag')
+/** Pays a gift-bag payment (`paySn`, `payType`, `payMethod`, for the balance `payPwd`). */
+export const paySpreaderGiftBag = postForm('v3/spreader/front/spreader/pay/doPay')
 /** The share poster of a product (`productId`, `source`) as PNG bytes. */
 export const getSpreaderSharePosters = getBytes('v3/spreader/front/spreader/share/sharePosters')
 /** The signed-in promoter's invitation poster (`source`) as PNG bytes. */

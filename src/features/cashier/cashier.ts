@@ -83,11 +83,14 @@ export function useCashier() {
   /** Set from the pay tap until the payment's answer, and kept once it has been paid. */
   const paying = ref(false)
 
-  /** Takes the listed methods; the first is chosen, and for the balance its password box shows. */
-  function setMethods(data: unknown): void {
+  /**
+   * Takes the listed methods; the first is chosen, and for the balance its password box shows
+   * unless `openBalance` is false (the box then opens when the balance row is tapped).
+   */
+  function setMethods(data: unknown, { openBalance = true } = {}): void {
     payMethod.value = readPayMethods(data)
     selData.value = payMethod.value[0] ?? null
-    balanceCon.value = selData.value?.payMethod === BALANCE
+    balanceCon.value = openBalance && selData.value?.payMethod === BALANCE
   }
 
   async function promptSetPassword(): Promise<void> {
