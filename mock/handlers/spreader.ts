@@ -172,8 +172,8 @@ const PAGE_SIZE = 10
 /** Texts of the application states the centre shows on its button. */
 const APPLICATION_STATES: Record<number, string> = { 1: '审核中', 3: '审核未通过' }
 
-/** The gift bag's payment ways; the balance takes the mall pay password. */
-const GIFT_PAY_WAYS = ['balance', 'wx', 'alipay']
+/** The gift bag's payment ways, those the mall lists; the balance takes the mall pay password. */
+const GIFT_PAY_WAYS = ['balance', 'wx', 'alipay', 'cloudpay']
 
 /** The member's entry of the programme, made empty on first use. */
 function spreaderOf(memberId: number): SpreaderRecord {

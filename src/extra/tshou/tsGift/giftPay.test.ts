@@ -96,7 +96,7 @@ describe('gift cashier', () => {
     const { app, calls } = await openCashier()
     await tap(app, '.cashier-methods__row--alipay')
     await tap(app, '.cashier-methods__row--balance')
-    expect(app.ui.modals.at(-1)).toMatchObject({ title: '温馨提示!', content: '未设置支付密码', confirmText: '立即设置' })
+    expect(app.ui.modals.at(-1)).toMatchObject({ title: '温馨提示!', content: '未设置支付密码', confirmText: '立即设置', confirmColor: '#FC1E1C' })
     expect([app.stack().at(-1), getCurrentPages().at(-1)?.options]).toEqual(['/pages/account/managePwd', { source: 'set_pay' }])
     db.mallAccounts.set(SECOND_MEMBER.memberId, { memberEmail: '', payPassword: 'abc_123' })
     await app.back()
@@ -122,6 +122,7 @@ describe('gift cashier', () => {
   it.each([
     ['WeChat Pay succeeds', 'wx', 'success', '支付成功!', CENTRE],
     ['Alipay is cancelled', 'alipay', 'cancel', '支付失败,请重试～', CASHIER],
+    ['a listed way without a payment app here', 'cloudpay', 'success', '支付失败,请重试～', CASHIER],
   ] as const)('%s', async (_, method, outcome, toast, page) => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { app, calls } = await openCashier()

@@ -60,7 +60,7 @@ export function useGiftPay() {
   /** Nothing is sent before the gift payment has its serial. */
   function pay(): Promise<void> {
     if (!paySn.value) return Promise.resolve()
-    return cashier.pay({ doPay: paySpreaderGiftBag, body: { paySn: paySn.value }, balancePaid: paid, payTip })
+    return cashier.pay({ doPay: paySpreaderGiftBag, body: { paySn: paySn.value }, balancePaid: paid, payTip, sendWithoutPassword: true })
   }
 
   function load(): void {
