@@ -72,8 +72,8 @@ describe('the English table', () => {
   const keys = Object.keys(lang_en)
   const texts = Object.values(lang_en)
 
-  it('holds 1190 keys in their order: 573 with a text, 617 still empty', () => {
-    expect(keys).toHaveLength(1190)
+  it('holds 1191 keys in their order: 573 with a text, 618 still empty', () => {
+    expect(keys).toHaveLength(1191)
     expect([keys[0], keys[604], keys[607], keys[796]]).toEqual(['密码登陆', '交易流水', '活动已结束', '注销账号'])
     expect(texts.filter(Boolean)).toHaveLength(573)
     expect(lang_en['活动已结束']).toBe('Activity has ended')

@@ -1220,6 +1220,8 @@ const entries: [key: string, text: string][] = [
   ["男", ""],
   ["女", ""],
   ["请选择生日", ""],
+  // Promoter grades
+  ["邀请", ""],
 ]
 
 export const lang_en: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(entries))
