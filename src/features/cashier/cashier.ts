@@ -158,3 +158,19 @@ export function useCashier() {
 }
 
 export type Cashier = ReturnType<typeof useCashier>
+
+/**
+ * The pay-password test of a cashier page: asked at load and again at every show that follows a
+ * hide, so that a password set meanwhile (on the password page) counts.
+ */
+export function usePasswordTest(cashier: Cashier, test: () => Promise<ApiAnswer>) {
+  let hidden = false
+  async function isSetPassword(): Promise<void> {
+    cashier.takePasswordState(await test())
+  }
+  return {
+    isSetPassword,
+    show: () => void (hidden && isSetPassword()),
+    hide: () => void (hidden = true),
+  }
+}

@@ -3,7 +3,7 @@
 
 import { ref } from 'vue'
 import { getGoPay, getPayInfo as fetchPayInfo, getPayMethod as fetchPayMethod, getPayPwdCheck } from '@/api'
-import { useCashier, type PayMethod, type PayOutcome } from '@/features/cashier/cashier'
+import { useCashier, usePasswordTest, type PayMethod, type PayOutcome } from '@/features/cashier/cashier'
 import { usePageTimers } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
@@ -27,7 +27,7 @@ export function usePayPage() {
   const payInfo = ref<Fields>({})
   /** How many of the two load answers (methods, payment information) came with 200; drawn at 2. */
   const reqFlag = ref(0)
-  const ifOnShow = ref(false)
+  const { isSetPassword, show, hide } = usePasswordTest(cashier, getPayPwdCheck)
   const windowHeight = ref(0)
 
   const fromCheckout = () => payMethodType.value === 'create'
@@ -48,10 +48,6 @@ export function usePayPage() {
       $api.msg(res.msg + ',2s后自动跳转订单列表')
       timers.after(ORDER_LIST_DELAY_MS, () => void $Router.replace({ path: '/pages/order/list', query: { state: 0 } }))
     }
-  }
-
-  async function isSetPassword(): Promise<void> {
-    cashier.takePasswordState(await getPayPwdCheck())
   }
 
   function selectPayMethod(method: PayMethod): void {
@@ -88,13 +84,5 @@ export function usePayPage() {
     windowHeight.value = platform.device.systemInfo().windowHeight
   }
 
-  function show(): void {
-    if (ifOnShow.value) void isSetPassword()
-  }
-
-  function hide(): void {
-    ifOnShow.value = true
-  }
-
-  return { ...cashier, cashier, paySn, payMethodType, payInfo, reqFlag, ifOnShow, windowHeight, load, show, hide, getPayMethod, getPayInfo, isSetPassword, selectPayMethod, pay, payTip }
+  return { ...cashier, cashier, paySn, payMethodType, payInfo, reqFlag, windowHeight, load, show, hide, getPayMethod, getPayInfo, isSetPassword, selectPayMethod, pay, payTip }
 }

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { getPayMethod as fetchPayMethod, getPayPwdCheck } from '@/api'
 import { buySpreaderGiftBag, paySpreaderGiftBag } from '@/api/onDemand/spreader'
-import { useCashier, type PayMethod, type PayOutcome } from '@/features/cashier/cashier'
+import { useCashier, usePasswordTest, type PayMethod, type PayOutcome } from '@/features/cashier/cashier'
 import { usePageTimers } from '@/platform/navigator'
 import { platform } from '@/platform/services'
 import { $Router } from '@/router'
@@ -20,7 +20,7 @@ export function useGiftPay() {
   const paySn = ref('')
   const needPay = ref<unknown>(0)
   const balanceAvailable = ref<unknown>(0)
-  const ifOnShow = ref(false)
+  const { isSetPassword, show, hide } = usePasswordTest(cashier, getPayPwdCheck)
   const windowHeight = ref(0)
 
   async function getGitPay(): Promise<void> {
@@ -35,10 +35,6 @@ export function useGiftPay() {
   async function getPayMethod(): Promise<void> {
     const res = await fetchPayMethod({ source: 'app', type: 1 })
     if (res.state === 200) cashier.setMethods(res.data, { openBalance: false })
-  }
-
-  async function isSetPassword(): Promise<void> {
-    cashier.takePasswordState(await getPayPwdCheck())
   }
 
   function selectPayMethod(method: PayMethod): void {
@@ -68,14 +64,6 @@ export function useGiftPay() {
     void getPayMethod()
     void isSetPassword()
     windowHeight.value = platform.device.systemInfo().windowHeight
-  }
-
-  function show(): void {
-    if (ifOnShow.value) void isSetPassword()
-  }
-
-  function hide(): void {
-    ifOnShow.value = true
   }
 
   return { ...cashier, cashier, paySn, needPay, balanceAvailable, windowHeight, load, show, hide, getGitPay, getPayMethod, isSetPassword, selectPayMethod, pay, payTip }
