@@ -1,5 +1,6 @@
 /** Decorated pages of the demo back end: topics, the home decorations and the stores' own homes. */
 
+import { pointsHome, pointsHomeAdverts } from './pointsHomeSeed'
 import { CLOSED_STORE_ID, OWN_STORE_ID } from './storeSeed'
 
 type Block = Record<string, unknown>
@@ -495,6 +496,7 @@ export function decorationSeed() {
       ['home', { blocks: mallHome, adverts: [advert('images/advert/mall-advert.png', { link_type: 'goods', link_value: '', info: { goodsId: 2001, defaultProductId: 200101 } })] }],
       // The advert gives no size: the page sizes it by the window.
       ['spreader', { blocks: spreaderHome, adverts: [{ imgUrl: 'images/advert/mall-advert.png', link_type: 'goods', link_value: '', info: { goodsId: 2004, defaultProductId: 200401 } }] }],
+      ['integral', { blocks: pointsHome, adverts: pointsHomeAdverts }],
       ['catering', { blocks: cateringHome, adverts: [advert('images/advert/catering-advert.png', { link_type: 'keyword', link_value: '套餐', info: {} })] }],
     ]),
     /** Store homes by store id: a store not listed here has no decoration. */

@@ -9,6 +9,23 @@ export interface PointsLabel {
   labelName: string
   /** 0 for a top label. */
   parentId: number
+  /** A path below the image root. */
+  image: string
+  /** A top label's banners on the points home. */
+  banners?: PointsBanner[]
+  /** The goods pictures (names below point/goods/) whose goods this label lists beside its own. */
+  gathers?: string[]
+}
+
+/** A banner of a label's page; its picture a path below the image root. */
+export interface PointsBanner {
+  imgUrl: string
+  width: number
+  height: number
+  bg_color: string
+  link_type: string
+  link_value: string | number
+  info: Record<string, unknown>
 }
 
 /** One product of a points goods: its price in points with a cash part in yuan. */
@@ -35,6 +52,8 @@ export interface PointsGoodsRow {
   labelId: number
   /** Among the recommended goods. */
   recommended: boolean
+  /** Labels that list the goods beside its own. */
+  moreLabels?: number[]
   /** 3 on the shelf. */
   state: number
   sales: number
@@ -115,14 +134,62 @@ export interface PointsLogEntry {
   at: number
 }
 
+const goodsPicture = (name: string) => `point/goods/${name}.png`
+const banner = (imgUrl: string, bg_color: string, link_type: string, link_value: string | number, info: Record<string, unknown> = {}): PointsBanner => ({
+  imgUrl, width: 710, height: 280, bg_color, link_type, link_value, info,
+})
+/** A sub-label that lists the goods of these pictures; its own picture is the first's. */
+const gathering = (labelId: number, labelName: string, parentId: number, ...gathers: string[]): PointsLabel => ({
+  labelId, labelName, parentId, image: goodsPicture(gathers[0]!), gathers,
+})
+
 export const POINTS_LABELS: PointsLabel[] = [
-  { labelId: 1, labelName: '居家好物', parentId: 0 },
-  { labelId: 11, labelName: '厨房餐具', parentId: 1 },
-  { labelId: 12, labelName: '家纺收纳', parentId: 1 },
-  { labelId: 2, labelName: '数码潮品', parentId: 0 },
-  { labelId: 21, labelName: '数码配件', parentId: 2 },
-  { labelId: 3, labelName: '生活日用', parentId: 0 },
-  { labelId: 31, labelName: '个护清洁', parentId: 3 },
+  {
+    labelId: 1, labelName: '居家好物', parentId: 0, image: goodsPicture('mug'),
+    banners: [
+      banner('deco/kitchen.png', '#e8743b', 'goods', 5004, { productId: 500401 }),
+      // No picture: left out of the carousel.
+      banner('', '#000000', 'goods', 5001, { productId: 500101 }),
+      banner('deco/home-life.png', '#3a7bd5', 'category', 12, { labelName: '家纺收纳' }),
+    ],
+  },
+  { labelId: 11, labelName: '厨房餐具', parentId: 1, image: goodsPicture('bowls') },
+  { labelId: 12, labelName: '家纺收纳', parentId: 1, image: goodsPicture('towel') },
+  { labelId: 2, labelName: '数码潮品', parentId: 0, image: goodsPicture('earphones'), banners: [banner('deco/mall-3.png', '#7b61ff', 'keyword', '耳机')] },
+  { labelId: 21, labelName: '数码配件', parentId: 2, image: goodsPicture('powerbank') },
+  { labelId: 3, labelName: '生活日用', parentId: 0, image: goodsPicture('detergent') },
+  { labelId: 31, labelName: '个护清洁', parentId: 3, image: goodsPicture('detergent') },
+  { labelId: 4, labelName: '精选好礼', parentId: 0, image: goodsPicture('pot'), banners: [banner('deco/breakfast.png', '#f5a623', 'goods', 5004, { productId: 500401 })] },
+  gathering(41, '保温杯壶', 4, 'mug'),
+  gathering(42, '锅具炊具', 4, 'pot'),
+  gathering(43, '纸品湿巾', 4, 'tissue'),
+  gathering(44, '洗护清洁用品', 4, 'detergent', 'toothbrush'),
+  {
+    labelId: 5, labelName: '品质生活', parentId: 0, image: goodsPicture('pillow'),
+    banners: [banner('deco/summer.png', '#1fa2a6', 'category', 53, { labelName: '毛巾浴巾' }), banner('deco/mall-1.png', '#e93b3d', 'goods', 5203, { productId: 520301 })],
+  },
+  gathering(51, '收纳整理', 5, 'box'),
+  gathering(52, '床品靠枕', 5, 'pillow'),
+  gathering(53, '毛巾浴巾', 5, 'towel'),
+  gathering(54, '灯具照明', 5, 'lamp'),
+  gathering(55, '影音耳机', 5, 'earphones'),
+  gathering(56, '充电设备', 5, 'powerbank'),
+  gathering(57, '环保购物袋', 5, 'tote'),
+  { labelId: 6, labelName: '全部分类', parentId: 0, image: goodsPicture('box') },
+  gathering(601, '餐具碗碟', 6, 'bowls'),
+  gathering(602, '砧板刀具', 6, 'board'),
+  gathering(603, '筷子勺子', 6, 'chopsticks'),
+  gathering(604, '杯具水壶', 6, 'mug'),
+  gathering(605, '厨房锅具', 6, 'pot'),
+  gathering(606, '收纳用品', 6, 'box'),
+  gathering(607, '枕头靠垫', 6, 'pillow'),
+  gathering(608, '毛巾浴巾', 6, 'towel'),
+  gathering(609, '台灯夜灯', 6, 'lamp'),
+  gathering(610, '耳机音箱', 6, 'earphones'),
+  gathering(611, '口腔护理', 6, 'toothbrush'),
+  gathering(612, '米面粮油', 6, 'rice'),
+  // Goods but no sub-labels: the home shows its banner and no goods.
+  { labelId: 7, labelName: '会员专享', parentId: 0, image: goodsPicture('vip_card'), banners: [banner('deco/coupon.png', '#c9a063', 'url', 'https://www.example.com/points-rules')], gathers: ['vip_card', 'band'] },
 ]
 
 /** [name, brief, picture, market price, points, cash] of the goods of each child label. */
@@ -361,6 +428,9 @@ export function pointsSeed(members: { memberId: number; points: number }[], now 
   // Twenty goods from every label are recommended.
   goods.forEach((g, i) => (g.recommended = i % 2 === 0))
   enrich(goods)
+  for (const label of POINTS_LABELS) {
+    for (const g of goods) if (label.gathers?.some((name) => g.mainImage === goodsPicture(name))) (g.moreLabels ??= []).push(label.labelId)
+  }
   const [owner] = members
   return {
     pointsLabels: POINTS_LABELS.map((l) => ({ ...l })),

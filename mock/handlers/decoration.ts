@@ -3,6 +3,7 @@ import { db } from '../db'
 import { fail, fieldNumber, fieldText, ok, readFields } from '../reply'
 import { goodsById, storeById } from '../catalogue'
 import { goodsCard } from './goods'
+import { pointsGoodsCard } from './points'
 
 /** The demo image root below the origin (mock/images.ts serves it). */
 const IMAGE_ROOT = '/demo-img/'
@@ -17,22 +18,29 @@ function decoGoods(goodsId: number, origin: string) {
   return summary ? { ...summary, goodsImage: summary.mainImage, saleNum: summary.actualSales } : {}
 }
 
+/** A points goods as the points home's blocks carry it: the points card record. */
+function decoPointsGoods(goodsId: number, origin: string) {
+  const goods = db.pointsGoods.find((g) => g.goodsId === goodsId)
+  return goods ? pointsGoodsCard(goods, origin) : {}
+}
+
 /**
- * Decoration data as the back end answers it: goods named by `goodsOf` become the catalogue's
- * summary records, and every relative picture path a full address under the demo image root.
+ * Decoration data as the back end answers it: goods named by `goodsOf` (`pointsGoodsOf`) become the
+ * catalogue's (points mall's) summary records, and every relative picture path a full address under the demo image root.
  */
 export function withPictures<T>(value: T, origin: string): T {
   if (Array.isArray(value)) return value.map((v) => withPictures(v, origin)) as T
   if (!value || typeof value !== 'object') return value
   if ('goodsOf' in value) return decoGoods(Number(value.goodsOf), origin) as T
+  if ('pointsGoodsOf' in value) return decoPointsGoods(Number(value.pointsGoodsOf), origin) as T
   return Object.fromEntries(
     Object.entries(value).map(([key, v]) => [key, PICTURES.has(key) && typeof v === 'string' && v && !v.startsWith('http') ? origin + IMAGE_ROOT + v : withPictures(v, origin)]),
   ) as T
 }
 
-/** The forms each home takes its decoration in: the home tab decodes `showTip` from JSON text, the promoter home its blocks too. */
-const ADVERTS_AS_TEXT = new Set(['index', 'spreader'])
-const BLOCKS_AS_TEXT = new Set(['spreader'])
+/** The forms each home takes its decoration in: the home tab decodes `showTip` from JSON text, the promoter and points homes their blocks too. */
+const ADVERTS_AS_TEXT = new Set(['index', 'spreader', 'integral'])
+const BLOCKS_AS_TEXT = new Set(['spreader', 'integral'])
 
 export const decorationHandlers = [
   // A decorated home by `type`; a kind without a decoration answers an empty record (no decoration at all).

@@ -3,7 +3,7 @@ import { specsFor } from '../catalogue'
 import { db, type Member } from '../db'
 import { escapedHtml } from '../goodsSeed'
 import { pictureUrl } from '../pictures'
-import { logView, type PointsGoodsRow, type PointsProduct } from '../pointsSeed'
+import { logView, type PointsGoodsRow, type PointsLabel, type PointsProduct } from '../pointsSeed'
 import { fail, fieldNumber, fieldText, ok, pageOf, readFields } from '../reply'
 import { forMember } from './auth'
 import { posterPng } from './goods'
@@ -106,6 +106,25 @@ function onShelf(): PointsGoodsRow[] {
   return db.pointsGoods.filter((g) => g.state === 3)
 }
 
+/** The goods on the shelf of these labels, their own or listed there beside their own. */
+const goodsOfLabels = (labels: number[]) => onShelf().filter((g) => labels.includes(g.labelId) || g.moreLabels?.some((l) => labels.includes(l)))
+
+/** How many goods a label's entry on the points home carries. */
+const LABEL_GOODS = 6
+
+const labelSummary = (label: PointsLabel, origin: string) => ({ labelId: label.labelId, labelName: label.labelName, image: pictureUrl(origin, label.image) })
+
+/** A top label as the points home opens it: its sub-labels, its first goods and its banners as JSON text ('' without any). */
+function labelEntry(label: PointsLabel, origin: string) {
+  const banners = (label.banners ?? []).map((b) => ({ ...b, imgUrl: b.imgUrl && pictureUrl(origin, b.imgUrl) }))
+  return {
+    ...labelSummary(label, origin),
+    children: db.pointsLabels.filter((l) => l.parentId === label.labelId).map((l) => labelSummary(l, origin)),
+    goodsList: goodsOfLabels(labelFamily(label.labelId)).slice(0, LABEL_GOODS).map((g) => pointsGoodsCard(g, origin)),
+    data: banners.length ? JSON.stringify(banners) : '',
+  }
+}
+
 /** The member's points: the wallet's, as the checkout spends them. */
 export const pointsOf = (member: Member) => db.wallets.get(member.memberId)?.integral ?? 0
 
@@ -139,11 +158,18 @@ export const pointsHandlers = [
     const origin = new URL(request.url).origin
     const keyword = fieldText(fields, 'keyword').toLowerCase()
     const labelId = fieldNumber(fields, 'labelId')
-    const labels = labelId === undefined ? undefined : labelFamily(labelId)
-    const found = onShelf().filter(
-      (g) => (!keyword || `${g.goodsName} ${g.goodsBrief}`.toLowerCase().includes(keyword)) && (!labels || labels.includes(g.labelId)),
+    const found = (labelId === undefined ? onShelf() : goodsOfLabels(labelFamily(labelId))).filter(
+      (g) => !keyword || `${g.goodsName} ${g.goodsBrief}`.toLowerCase().includes(keyword),
     )
     return ok(pageOf(found.map((g) => pointsGoodsCard(g, origin)), fields))
+  }),
+
+  /** The top labels in display order; the entry of `labelId`, when given, with its sub-labels, goods and banners. */
+  http.get('*/v3/integral/front/integral/mall/list', ({ request }) => {
+    const url = new URL(request.url)
+    const labelId = fieldNumber(Object.fromEntries(url.searchParams), 'labelId')
+    const list = db.pointsLabels.filter((l) => l.parentId === 0).map((l) => (l.labelId === labelId ? labelEntry(l, url.origin) : labelSummary(l, url.origin)))
+    return ok({ list })
   }),
 
   /** The labels below `labelId` (the top labels without one), in display order. */

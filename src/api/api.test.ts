@@ -34,7 +34,7 @@ const JSON_EXPORTS = [
 const LOWER_CASE_GET = ['getCommentList', 'getSameCategoryList', 'getTogetherGoodsList', 'getTogetherSameGoodsList']
 const SERVICE_SIZES = { member: 35, business: 52, goods: 24, promotion: 22, property: 52, system: 12, msg: 5, cms: 6, seller: 5, captcha: 1, frontLogin: 2, oss: 2, video: 1 }
 /** The tables of calls that load with their pages, outside the entry. */
-const ON_DEMAND_SIZES = { business: 5, frontLogin: 1, goods: 6, integral: 17, member: 4, msg: 5, property: 2, promotion: 15, seller: 1, spreader: 22, system: 1, video: 19 }
+const ON_DEMAND_SIZES = { business: 5, frontLogin: 1, goods: 6, integral: 18, member: 4, msg: 5, property: 2, promotion: 15, seller: 1, spreader: 22, system: 1, video: 19 }
 const INLINE_SIZES = { member: 18, business: 15, promotion: 1, goods: 5, system: 2, msg: 1, helpdesk: 4, seller: 1, integral: 3 }
 
 /** Export counts per service file; every path lies under its file's service ("v3/<service>/…", or the older "v1/front/<service>/…"), sorted. */

@@ -3,12 +3,14 @@ import { get, getBytes, postForm, postJson } from '../call'
 // Calls that only pages off the first screen make. This table is left out of the @/api index, so
 // it is not part of the entry: its calls load with the pages that import it from here.
 
-// The points goods detail, the points checkout and cashier, and the points orders.
+// The points home's labels, the points goods detail, the points checkout and cashier, and the points orders.
 
 /** The share poster of a points product (`integralProductId`, `source`) as PNG bytes. */
 export const getPointsSharePosters = getBytes('v3/integral/front/integral/goods/share/sharePosters')
 /** A points goods with the product `integralProductId`: the goods, `defaultProduct` and `specs`. */
 export const getPointsGoodsDetail = get('v3/integral/front/integral/mall/details')
+/** The top points labels; with a `labelId`, that label's entry also carries its `children`, `goodsList` and banners (`data`, JSON text). */
+export const getPointsMallLabels = get('v3/integral/front/integral/mall/list')
 /** The product of a points goods (`integralGoodsId`) with the chosen values (`specValueIds`, joined by ","). */
 export const getPointsProductInfo = get('v3/integral/front/integral/mall/productInfo')
 /** One points order (`orderSn`) with its receiver, reserve answers, state log and service phone. */

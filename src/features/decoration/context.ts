@@ -27,6 +27,8 @@ export interface DecoContext {
   openGoods: (goods: GoodsInfo) => void
   /** The renderer's own half-width goods card, which opens its goods and adds to the cart by itself. */
   goodsCard?: Component
+  /** The renderer's own card for the recommended goods of every style (the points mall's), in place of the styles' own layouts. */
+  blockCard?: Component
 }
 
 export interface DecoState {

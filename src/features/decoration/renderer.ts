@@ -69,6 +69,7 @@ export interface RendererSetup {
   /** A goods of a block tapped; the mall goods detail by default. */
   openGoods?: DecoContext['openGoods']
   goodsCard?: DecoContext['goodsCard']
+  blockCard?: DecoContext['blockCard']
   /** How the top carousel's slides colour the page; by default the header takes the slide's colour as it is. */
   slideColours?: SlideColours
 }
@@ -174,6 +175,7 @@ export function useDecoRenderer(setup: RendererSetup) {
     moreTabCart: setup.moreTabCart,
     openGoods: setup.openGoods ?? openGoods,
     goodsCard: setup.goodsCard,
+    blockCard: setup.blockCard,
   })
 
   const adverts = useOpenScreenAdverts({

@@ -1,7 +1,7 @@
 import { isOn, isSet, itemsOf, type DecoBlock } from './decoPage'
 
-/** The mall renderer, or the community or promoter renderer with its own rules. */
-export type DecoVariant = 'mall' | 'community' | 'promoter'
+/** The mall renderer, or the community, promoter or points renderer with its own rules. */
+export type DecoVariant = 'mall' | 'community' | 'promoter' | 'points'
 
 /** The block types the renderers draw; any other type takes no room. */
 export const BLOCK_TYPES = [
@@ -31,8 +31,8 @@ const GOODS_STYLES = ['small', 'list', 'big']
 export function drawsBlock(block: DecoBlock, variant: DecoVariant): boolean {
   const type = block.type
   if (!isBlockType(type)) return false
-  // The promoter programme has no live rooms or short videos.
-  if (variant === 'promoter' && (type === 'live' || type === 'svideo')) return false
+  // The promoter programme and the points mall have no live rooms or short videos.
+  if ((variant === 'promoter' || variant === 'points') && (type === 'live' || type === 'svideo')) return false
   switch (type) {
     case 'top_cat_nav':
       return itemsOf(block).length > 0
@@ -40,6 +40,8 @@ export function drawsBlock(block: DecoBlock, variant: DecoVariant): boolean {
       // The two-a-row style draws whatever `is_show`.
       return GOODS_STYLES.includes(String(block.show_style)) && (block.show_style === 'small' || isOn(block.is_show))
     case 'tupianzuhe':
+      // The points mall draws every group but the titled ones, which it has not.
+      if (variant === 'points') return Number(block.sele_style) !== 8
       // The community and promoter renderers honour `is_show` only for the titled groups.
       return (variant !== 'mall' && Number(block.sele_style) !== 8) || isOn(block.is_show)
     case 'fzkb':
