@@ -26,3 +26,25 @@ describe('the points goods paths', () => {
     expect([check.state, check.data?.stateValue]).toEqual([state, reason])
   })
 })
+
+describe('the points home paths', () => {
+  type Label = { labelId: number; labelName: string; image: string; children?: unknown[]; goodsList?: { goodsName: string }[]; data?: string }
+  const labels = (labelId?: string) => demoCall<{ list: Label[] }>('v3/integral/front/integral/mall/list', { query: labelId ? { labelId } : {}, signedOut: true })
+
+  it('list the top labels alone; an asked one with its sub-labels, its goods and its banners as JSON text', async () => {
+    const top = await labels()
+    expect(top.data.list.map((l) => [l.labelName, 'children' in l])).toEqual(
+      ['居家好物', '数码潮品', '生活日用', '精选好礼', '品质生活', '全部分类', '会员专享'].map((name) => [name, false]),
+    )
+    const counts = await Promise.all(['1', '4', '5', '6', '7'].map(async (id) => (await labels(id)).data.list.find((l) => String(l.labelId) === id)!))
+    expect(counts.map((l) => [l.children!.length, l.goodsList!.length > 0])).toEqual([[2, true], [4, true], [7, true], [12, true], [0, true]])
+    const banners = JSON.parse(counts[0]!.data!) as { imgUrl: string }[]
+    expect(banners.map((b) => b.imgUrl.replace(/^.*\/demo-img\//, ''))).toEqual(['deco/kitchen.png', '', 'deco/home-life.png'])
+    expect(counts[3]!.data).toBe('')
+  })
+
+  it('a gathering sub-label lists the goods of its pictures beside a label\'s own', async () => {
+    const goods = await demoCall<{ list: { goodsName: string }[] }>('v3/integral/front/integral/mall/goodsList', { query: { labelId: '41', current: '1', pageSize: '10' }, signedOut: true })
+    expect(goods.data.list.map((g) => g.goodsName)).toEqual(['不锈钢保温杯 500ml', '北欧马克杯 情侣款', '手冲咖啡壶 600ml'])
+  })
+})

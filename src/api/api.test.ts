@@ -88,10 +88,10 @@ beforeEach(() => {
 })
 
 describe('the call tables', () => {
-  it('hold 317 exports in sixteen services, each sorted by path under its own service', () => {
+  it('hold 318 exports in sixteen services, each sorted by path under its own service', () => {
     expect(serviceSizes(tables)).toEqual(SERVICE_SIZES)
     expect(serviceSizes(onDemand)).toEqual(ON_DEMAND_SIZES)
-    expect(tableExports).toHaveLength(317)
+    expect(tableExports).toHaveLength(318)
   })
 
   it('describe the paths pages and components call directly in a group of their own, each path written once', () => {
@@ -102,9 +102,9 @@ describe('the call tables', () => {
     expect(twice).toEqual([api.addVisitorInvite.description.path])
   })
 
-  it('count 201 GET, 101 POST form and 13 POST JSON calls, with the irregular names as written', () => {
+  it('count 202 GET, 101 POST form and 13 POST JSON calls, with the irregular names as written', () => {
     const kinds = (body: string) => fromTables.filter(([, c]) => c.description.body === body).map(([name]) => name)
-    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([201, 101, 13])
+    expect([kinds('query').length, kinds('form').length, kinds('json').length]).toEqual([202, 101, 13])
     expect(kinds('json').sort()).toEqual(JSON_EXPORTS)
     expect(described.filter(([, c]) => c.description.method === 'get').map(([n]) => n).sort()).toEqual(LOWER_CASE_GET)
     expect(api.getMyActiceList.description.path).toBe('v3/property/front/property/active/myActiceList')

@@ -9,7 +9,7 @@ const LABELS = 'v3/integral/front/integral/mall/labelList'
 
 beforeAll(() => Promise.all([import('./good_list.vue'), import('./search.vue')]))
 
-async function openList(query: Record<string, string>) {
+async function openList(query: Record<string, string | number>) {
   const app = await bootApp({ page: 'pages/cheShi/cheShi' })
   const calls = recordCalls()
   await app.open(LIST, query)
@@ -40,6 +40,11 @@ describe('points label goods list', () => {
     expect([textsOnTop(app, '.point-labels__tab--on'), cards(app).length, cards(app)[0]]).toEqual([['家纺收纳'], 10, '纯棉加厚毛巾 3条装'])
     expect(await calls.fields(LABELS)).toEqual([{ labelId: '1' }])
     expect((await calls.fields(GOODS)).map((f) => [f.labelId, f.current])).toEqual([['11', '1'], ['11', '2'], ['12', '1']])
+  })
+
+  it('a label id pushed as a number (as the points home\'s links pass it) lists that label\'s children', async () => {
+    const { app, calls } = await openList({ type: 'more', labelId: 1 })
+    expect([textsOnTop(app, '.point-labels__tab'), await calls.fields(LABELS)]).toEqual([['厨房餐具', '家纺收纳'], [{ labelId: '1' }]])
   })
 
   it('the search icon passes the parent label in "more" mode; the back arrow goes back', async () => {
