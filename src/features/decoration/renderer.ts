@@ -1,7 +1,5 @@
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
-import { platform } from '@/platform/services'
 import { $fire } from '@/utils/pageFunctions'
-import { textOf } from '@/utils/records'
 import { useOpenScreenAdverts, type AdvertSetup } from './adverts'
 import { openGoods } from './blocks/goods'
 import { itemsOf, recordsOf, type AdvertEntry, type DecoBlock, type Fields } from './decoPage'
@@ -85,11 +83,6 @@ export interface SlideColours {
 const PLAIN_COLOURS: SlideColours = {
   arrived: (block, state) => void (state.pure_bg_color = String(itemsOf(block)[0]!.bg_color ?? '')),
   changed: (block, k, state) => void (state.pure_bg_color = String(itemsOf(block)[k]?.bg_color ?? '')),
-}
-
-/** The customer-service handling of the renderers that call the number at once, without the call dialog. */
-export function callAtOnce(tel: unknown): void {
-  void platform.device.makePhoneCall(textOf(tel)).catch(() => {})
 }
 
 /** A list as a reactive view (the same view the host holds when its list is reactive). */

@@ -1,17 +1,11 @@
 import { computed, ref } from 'vue'
 import { getPointsMallLabels } from '@/api/onDemand/integral'
 import { pageScrollTo } from '@/platform/navigator'
+import { readAdverts } from '@/features/decoration/decoPage'
 import { asRecord, isRecord, recordsOf, textOf, type Fields } from '@/utils/records'
 
-/** A label's banners: the entries of its `data` (JSON text) that have a picture; none when the text does not parse. */
-export function bannersOf(data: unknown): Fields[] {
-  if (typeof data !== 'string' || !data) return []
-  try {
-    return recordsOf(JSON.parse(data)).filter((banner) => typeof banner.imgUrl === 'string' && banner.imgUrl !== '')
-  } catch {
-    return []
-  }
-}
+/** A label's banners (link entries as the adverts are): those of its `data` (JSON text) with a picture; none when the text does not parse. */
+export const bannersOf = (data: unknown): Fields[] => (readAdverts(data, 'text') ?? []).filter((banner) => typeof banner.imgUrl === 'string' && banner.imgUrl !== '')
 
 /** How many sub-labels the grid shows of `count`: all below 5, 4 up to 9, else 9; "查看更多" follows from 5 on. */
 export const shownChildren = (count: number): number => (count < 5 ? count : count < 10 ? 4 : 9)
@@ -59,5 +53,5 @@ export function usePointsLabels() {
     if (res.state === 200) getChildList(recordsOf(asRecord(res.data).list)[index - 1] ?? {}, index)
   }
 
-  return { sort_nav_list, tab_index, sort_obj, laber_banner_list, is_show_index, is_show_empty, children, getLabels, getChildList, tabTapped }
+  return { sort_nav_list, tab_index, sort_obj, laber_banner_list, is_show_index, is_show_empty, getLabels, getChildList, tabTapped }
 }
